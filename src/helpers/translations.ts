@@ -1,0 +1,205 @@
+/** One language block of the interface texts: a language code and its texts by key. */
+export interface Translation {
+  readonly language: string;
+  readonly data: ReadonlyMap<string, string>;
+}
+
+/** The keys every language block holds. */
+export type TranslationKey =
+  | 'weather.hourly'
+  | 'weather.nextdays'
+  | 'agenda.all'
+  | 'monday'
+  | 'tuesday'
+  | 'wednesday'
+  | 'thursday'
+  | 'friday'
+  | 'saturday'
+  | 'sunday'
+  | 'menu'
+  | 'quiz.seeResponses'
+  | 'quiz.restart'
+  | 'map.search'
+  | 'back';
+
+// A Map rather than a plain object: a lookup of "constructor" or "toString" must find nothing.
+function block(language: string, texts: Record<TranslationKey, string>): Translation {
+  return Object.freeze({ language, data: new Map(Object.entries(texts)) });
+}
+
+/**
+ * The tablet's own interface texts in its ten languages, in this order. Texts are kept exactly as
+ * written by the translators, including those without accents.
+ */
+export const translations: readonly Translation[] = Object.freeze([
+  block('FR', {
+    'weather.hourly': 'Prochaines heures',
+    'weather.nextdays': 'Prochains jours',
+    'agenda.all': 'Tout',
+    monday: 'Lundi',
+    tuesday: 'Mardi',
+    wednesday: 'Mercredi',
+    thursday: 'Jeudi',
+    friday: 'Vendredi',
+    saturday: 'Samedi',
+    sunday: 'Dimanche',
+    menu: 'Menu',
+    'quiz.seeResponses': 'Voir les réponses',
+    'quiz.restart': 'Recommencer',
+    'map.search': 'Rechercher',
+    back: 'Retour',
+  }),
+  block('EN', {
+    'weather.hourly': 'Hourly',
+    'weather.nextdays': 'Next days',
+    'agenda.all': 'All',
+    monday: 'Monday',
+    tuesday: 'Tuesday',
+    wednesday: 'Wednesday',
+    thursday: 'Thursday',
+    friday: 'Friday',
+    saturday: 'Saturday',
+    sunday: 'Sunday',
+    menu: 'Menu',
+    'quiz.seeResponses': 'See the answers',
+    'quiz.restart': 'Restart',
+    'map.search': 'Search',
+    back: 'Back',
+  }),
+  block('DE', {
+    'weather.hourly': 'Nächste Stunden',
+    'weather.nextdays': 'Nächsten Tage',
+    'agenda.all': 'Alle',
+    monday: 'Montag',
+    tuesday: 'Dienstag',
+    wednesday: 'Mittwoch',
+    thursday: 'Donnerstag',
+    friday: 'Freitag',
+    saturday: 'Samstag',
+    sunday: 'Sonntag',
+    menu: 'Speisekarte',
+    'quiz.seeResponses': 'Sehen Sie sich die Antworten an',
+    'quiz.restart': 'Neu starten',
+    'map.search': 'Suchen',
+    back: 'Zurück',
+  }),
+  block('NL', {
+    'weather.hourly': 'Volgende uren',
+    'weather.nextdays': 'Volgende dagen',
+    'agenda.all': 'Alle',
+    monday: 'Maandag',
+    tuesday: 'Dinsdag',
+    wednesday: 'Woensdag',
+    thursday: 'Donderdag',
+    friday: 'Vrijdag',
+    saturday: 'Zaterdag',
+    sunday: 'Zondag',
+    menu: 'Menu',
+    'quiz.seeResponses': 'Zie de antwoorden',
+    'quiz.restart': 'Herstarten',
+    'map.search': 'Zoeken',
+    back: 'Rug',
+  }),
+  block('IT', {
+    'weather.hourly': 'Le prossime ore',
+    'weather.nextdays': 'Prossimi giorni',
+    'agenda.all': 'Tutto',
+    monday: 'Lunedì',
+    tuesday: 'Martedì',
+    wednesday: 'Mercoledì',
+    thursday: 'Giovedì',
+    friday: 'Venerdì',
+    saturday: 'Sabato',
+    sunday: 'Domenica',
+    menu: 'Menù',
+    'quiz.seeResponses': 'Vedi le risposte',
+    'quiz.restart': 'Ricomincia',
+    'map.search': 'Cerca',
+    back: 'Indietro',
+  }),
+  block('ES', {
+    'weather.hourly': 'Próximas horas',
+    'weather.nextdays': 'Proximos dias',
+    'agenda.all': 'Todo',
+    monday: 'Lunes',
+    tuesday: 'Martes',
+    wednesday: 'Miércoles',
+    thursday: 'Jueves',
+    friday: 'Viernes',
+    saturday: 'Sábado',
+    sunday: 'Domingo',
+    menu: 'Menú',
+    'quiz.seeResponses': 'Ver las respuestas',
+    'quiz.restart': 'Reanudar',
+    'map.search': 'Buscar',
+    back: 'Atrás',
+  }),
+  block('PL', {
+    'weather.hourly': 'Następne godziny',
+    'weather.nextdays': 'Następne dni',
+    'agenda.all': 'Wszystko',
+    monday: 'Poniedziałek',
+    tuesday: 'Wtorek',
+    wednesday: 'Środa',
+    thursday: 'Czwartek',
+    friday: 'Piątek',
+    saturday: 'Sobota',
+    sunday: 'Niedziela',
+    menu: 'Menu',
+    'quiz.seeResponses': 'Zobacz odpowiedzi',
+    'quiz.restart': 'Uruchom ponownie',
+    'map.search': 'Szukaj',
+    back: 'Z powrotem',
+  }),
+  block('CN', {
+    'weather.hourly': '接下来的几个小时',
+    'weather.nextdays': '未来几天',
+    'agenda.all': '全部',
+    monday: '星期一',
+    tuesday: '星期二',
+    wednesday: '星期三',
+    thursday: '星期四',
+    friday: '星期五',
+    saturday: '星期六',
+    sunday: '星期日',
+    menu: '菜单',
+    'quiz.seeResponses': '查看答案',
+    'quiz.restart': '重新开始',
+    'map.search': '搜索',
+    back: '后退',
+  }),
+  block('UK', {
+    'weather.hourly': 'Наступні години',
+    'weather.nextdays': 'Наступні дні',
+    'agenda.all': 'все',
+    monday: 'Понеділок',
+    tuesday: 'Вівторок',
+    wednesday: 'Середа',
+    thursday: 'Четвер',
+    friday: "П'ятниця",
+    saturday: 'Субота',
+    sunday: 'Неділя',
+    menu: 'Меню',
+    'quiz.seeResponses': 'Подивіться відповіді',
+    'quiz.restart': 'Перезапустіть',
+    'map.search': 'Шукати',
+    back: 'Назад',
+  }),
+  block('AR', {
+    'weather.hourly': 'الساعات القادمة',
+    'weather.nextdays': 'الايام القادمة',
+    'agenda.all': 'الجميع',
+    monday: 'الإثنين',
+    tuesday: 'الثلاثاء',
+    wednesday: 'الأربعاء',
+    thursday: 'الخميس',
+    friday: 'الجمعة',
+    saturday: 'السبت',
+    sunday: 'الأحد',
+    menu: 'القائمة',
+    'quiz.seeResponses': 'انظر الإجابات',
+    'quiz.restart': 'إعادة تشغيل',
+    'map.search': 'بحث',
+    back: 'خلف',
+  }),
+]);
