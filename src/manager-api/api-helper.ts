@@ -1,0 +1,89 @@
+// Query parameters and the text form of values sent in paths and query strings, plus the reading of
+// an operation's answer shared by every endpoint group.
+import { ApiException } from './api-exception';
+import type { ApiClient, ApiResponse } from './api-client';
+
+/**
+ * Encodes a text as a URL query component: letters, digits and "-._~" stay, a blank becomes "+",
+ * every other character is written as %XX of its UTF-8 bytes.
+ */
+export function encodeQueryComponent(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+/** One query parameter; its text form is the encoded name and value joined by "=". */
+export class QueryParam {
+  constructor(
+    readonly name: string,
+    readonly value: string,
+  ) {}
+
+  toString(): string {
+    return `${encodeQueryComponent(this.name)}=${encodeQueryComponent(this.value)}`;
+  }
+}
+
+/**
+ * The text form of a query or path value: "" for nothing, a date as UTC ISO-8601 text, an
+ * enumeration value as its wire number, anything else as its ordinary text form.
+ */
+export function parameterToString(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (value instanceof Date) return value.toISOString();
+  if (typeof value === 'object' && typeof (value as { toJson?: unknown }).toJson === 'function') {
+    // Enumeration values write themselves to JSON as their wire number.
+    const wire: unknown = (value as { toJson: () => unknown }).toJson();
+    if (typeof wire === 'number') return String(wire);
+  }
+  return String(value);
+}
+
+/** A list of one QueryParam whose value is `value` through parameterToString. */
+export function queryParams(name: string, value: unknown): QueryParam[] {
+  return [new QueryParam(name, parameterToString(value))];
+}
+
+/**
+ * The result of an operation from its raw answer: an error status becomes an ApiException with the
+ * status and the body as message; an empty body or a 204 gives undefined; anything else is read as
+ * `typeName`.
+ */
+export async function readResponse(
+  apiClient: ApiClient,
+  response: ApiResponse,
+  typeName: string,
+): Promise<unknown> {
+  if (response.statusCode >= 400) {
+    throw new ApiException(response.statusCode, errorBody(apiClient, response));
+  }
+  if (response.bodyBytes.length === 0 || response.statusCode === 204) return undefined;
+  return apiClient.deserializeAsync(apiClient.decodeBodyBytes(response), typeName);
+}
+
+/** The body of an error answer; bytes that do not decode are replaced, so the status still reaches the caller. */
+function errorBody(apiClient: ApiClient, response: ApiResponse): string {
+  try {
+    return apiClient.decodeBodyBytes(response);
+  } catch {
+    return new TextDecoder().decode(response.bodyBytes);
+  }
+}
+
+/**
+ * A path with "{id}" replaced by the identifier. The identifier is escaped as one path segment, so
+ * that an identifier from outside ("../x", "a?b") cannot change which resource is asked for.
+ */
+export function pathWithId(template: string, id: string): string {
+  return template.split('{id}').join(encodeURIComponent(id));
+}
+
+/**
+ * A list result without the elements that gave no record (a JSON value that is not an object), so
+ * that callers only ever see records; undefined stays undefined.
+ */
+export function recordsOnly<T>(list: unknown): T[] | undefined {
+  if (!Array.isArray(list)) return undefined;
+  return list.filter((element: unknown) => element !== undefined && element !== null) as T[];
+}
