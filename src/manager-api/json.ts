@@ -5,8 +5,8 @@
 // as a floating-point number (12.0, 1e3, 2.50e1) is given as a JsonDouble. Every other number is a
 // plain JS number: an integer when Number.isInteger says so, else a floating-point number.
 //
-// Fast path: JSON.parse, when the text holds no such literal (checked with one regular expression).
-// Otherwise a small exact parser reads the text.
+// Fast path: JSON.parse, when no number literal outside the strings is such a literal (one quick scan
+// that jumps over strings). Otherwise a small exact parser reads the text.
 
 /** A floating-point JSON number whose value happens to be integral (written 12.0, 1e3, ...). */
 export class JsonDouble {
@@ -30,15 +30,12 @@ export class JsonFormatError extends SyntaxError {
   }
 }
 
-export type JsonValue = null | boolean | number | string | JsonDouble | JsonValue[] | { [key: string]: JsonValue };
-
-// A digit followed by ".0…0" and no further digit, or by an exponent: a literal that may be an
-// integral floating-point number. Matches inside strings only send the text to the exact parser.
-const MAYBE_INTEGRAL_DOUBLE = /\d\.0+(?![0-9])|\d[eE]/;
+export type JsonValue =
+  null | boolean | number | string | JsonDouble | JsonValue[] | { [key: string]: JsonValue };
 
 /** Decodes a JSON text; throws JsonFormatError when it is not valid JSON. */
 export function decodeJson(text: string): JsonValue {
-  if (!MAYBE_INTEGRAL_DOUBLE.test(text)) {
+  if (!holdsIntegralDoubleLiteral(text)) {
     try {
       return JSON.parse(text) as JsonValue;
     } catch (e) {
@@ -51,6 +48,56 @@ export function decodeJson(text: string): JsonValue {
 /** Encodes a value as JSON text (JsonDouble values are written as numbers). */
 export function encodeJson(value: unknown): string {
   return JSON.stringify(value) ?? 'null';
+}
+
+/**
+ * Whether a number literal outside the strings of a JSON text is written as a floating-point number
+ * but has an integral value (12.0, 1e3, 4503599627370496.5). Strings are skipped whole, so texts,
+ * dates and identifiers inside them never count. On a text that is not valid JSON the answer does not
+ * matter: both parsers reject it.
+ */
+function holdsIntegralDoubleLiteral(text: string): boolean {
+  const n = text.length;
+  let pos = 0;
+  while (pos < n) {
+    const quote = text.indexOf('"', pos);
+    const end = quote < 0 ? n : quote;
+    for (let i = pos; i < end; i++) {
+      const c = text.charCodeAt(i);
+      if (c === 0x2e /* . */) {
+        if (fractionIsIntegral(text, i, end)) return true;
+      } else if ((c === 0x65 || c === 0x45) /* e E */ && i > pos && isDigit(text.charCodeAt(i - 1))) {
+        return true;
+      }
+    }
+    if (quote < 0) return false;
+    // Skip the string: the next quote that is not escaped by an odd run of backslashes.
+    let close = text.indexOf('"', quote + 1);
+    for (;;) {
+      if (close < 0) return false;
+      let slashes = 0;
+      while (text.charCodeAt(close - 1 - slashes) === 0x5c) slashes++;
+      if (slashes % 2 === 0) break;
+      close = text.indexOf('"', close + 1);
+    }
+    pos = close + 1;
+  }
+  return false;
+}
+
+function isDigit(c: number): boolean {
+  return c >= 0x30 && c <= 0x39;
+}
+
+/** For the "." at `dot`: whether its number literal (without exponent) has an integral value. */
+function fractionIsIntegral(text: string, dot: number, end: number): boolean {
+  let start = dot;
+  while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+  if (start > 0 && text.charCodeAt(start - 1) === 0x2d /* - */) start--;
+  let stop = dot + 1;
+  while (stop < end && isDigit(text.charCodeAt(stop))) stop++;
+  // An exponent after the fraction is caught by the caller's scan.
+  return Number.isInteger(Number(text.slice(start, stop)));
 }
 
 export function isJsonObject(v: unknown): v is { [key: string]: JsonValue } {
@@ -178,21 +225,26 @@ class ExactParser {
   }
 
   private parseString(): string {
-    // Find the closing quote, then let JSON.parse decode escapes exactly.
+    // Find the closing quote; a string without escapes is sliced as is, one with escapes is
+    // decoded by JSON.parse (exact escape rules).
     const start = this.pos;
     let i = start + 1;
     const t = this.text;
+    let escaped = false;
     for (;;) {
       if (i >= t.length) this.fail('Unterminated string');
       const code = t.charCodeAt(i);
       if (code === 0x22) break;
-      if (code === 0x5c) i += 2;
-      else if (code < 0x20) {
+      if (code === 0x5c) {
+        escaped = true;
+        i += 2;
+      } else if (code < 0x20) {
         this.pos = i;
         this.fail('Control character in string');
       } else i++;
     }
     this.pos = i + 1;
+    if (!escaped) return t.slice(start + 1, i);
     try {
       return JSON.parse(t.slice(start, i + 1)) as string;
     } catch {
@@ -202,11 +254,156 @@ class ExactParser {
   }
 
   private parseNumber(): number | JsonDouble {
-    const match = /^-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/.exec(this.text.slice(this.pos, this.pos + 400));
+    NUMBER.lastIndex = this.pos;
+    const match = NUMBER.exec(this.text);
     if (!match) return this.fail('Bad number');
     this.pos += match[0].length;
     const value = Number(match[0]);
     const isDouble = match[1] !== undefined || match[2] !== undefined;
     return isDouble && Number.isInteger(value) ? new JsonDouble(value) : value;
   }
+}
+
+const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+
+// ---------------------------------------------------------------------------------------------------
+// Typed lookups used by the manager's records.
+
+/** The kinds of JSON value a typed lookup can ask for. */
+export type JsonKind = 'text' | 'integer' | 'number' | 'bool' | 'list' | 'map';
+
+/** What a typed lookup gives for each kind ('number' gives the plain numeric value). */
+export interface JsonKindValue {
+  text: string;
+  integer: number;
+  number: number;
+  bool: boolean;
+  list: JsonValue[];
+  map: { [key: string]: JsonValue };
+}
+
+/** The value when it has exactly the given kind (12.0 is not an integer, "12" is not a number). */
+export function valueOfKind<K extends JsonKind>(value: unknown, kind: K): JsonKindValue[K] | undefined {
+  let ok: boolean;
+  switch (kind) {
+    case 'text':
+      ok = typeof value === 'string';
+      break;
+    case 'integer':
+      ok = isJsonInteger(value);
+      break;
+    case 'number':
+      return jsonNumberValue(value) as JsonKindValue[K] | undefined;
+    case 'bool':
+      ok = typeof value === 'boolean';
+      break;
+    case 'list':
+      ok = Array.isArray(value);
+      break;
+    case 'map':
+      ok = isJsonObject(value);
+      break;
+    default:
+      ok = false;
+  }
+  return ok ? (value as JsonKindValue[K]) : undefined;
+}
+
+/**
+ * The value under `key` when `json` is a JSON object that holds the key and the value has exactly
+ * the requested kind; otherwise undefined. A value of another kind is dropped silently.
+ */
+export function mapValueOfType<K extends JsonKind>(
+  json: unknown,
+  key: string,
+  kind: K,
+): JsonKindValue[K] | undefined {
+  if (!isJsonObject(json) || !Object.hasOwn(json, key)) return undefined;
+  return valueOfKind(json[key], kind);
+}
+
+/**
+ * The date under `key` when `json` is a JSON object: an integer is milliseconds since the epoch
+ * (UTC), a text is an ISO-8601 date or date and time; anything else, an unparsable text or a time
+ * outside the range of dates gives undefined.
+ */
+export function mapDateTime(json: unknown, key: string): Date | undefined {
+  if (!isJsonObject(json) || !Object.hasOwn(json, key)) return undefined;
+  return dateTimeValue(json[key]);
+}
+
+/** The date a JSON value stands for (see mapDateTime), or undefined. */
+export function dateTimeValue(value: unknown): Date | undefined {
+  if (typeof value === 'string') return parseIsoDateTime(value);
+  if (isJsonInteger(value)) {
+    const date = new Date(value);
+    return Number.isNaN(date.getTime()) ? undefined : date;
+  }
+  return undefined;
+}
+
+// Date: ±YYYYYY or YYYY, then MM and DD, with "-" between all parts or none (basic form).
+// Time after "T" or a blank: HH, HH:MM, HH:MM:SS, with a fraction after "." or ","; the same
+// without colons in the basic form. Zone: Z, ±HH, ±HH:MM or ±HHMM.
+const ISO_DATE_TIME =
+  /^([+-]\d{6}|\d{4})(-?)(\d\d)\2(\d\d)(?:[Tt ](\d\d)(?:(:?)(\d\d)(?:\6(\d\d)(?:[.,](\d+))?)?)?(?:([Zz])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/**
+ * Parses an ISO-8601 date, or date and time, strictly: a text of another form, or with a field out of
+ * range (month 13, 31 April, 25 h), gives undefined. A text without zone is a local time. The time
+ * 24:00:00 is the midnight that ends the day. Digits of the fraction after the milliseconds are
+ * dropped (dates hold milliseconds).
+ */
+export function parseIsoDateTime(text: string): Date | undefined {
+  const m = ISO_DATE_TIME.exec(text);
+  if (!m) return undefined;
+  const [, yearText, dateSep, monthText, dayText, hourText, timeSep, minuteText, secondText, fraction] = m;
+  const [zulu, offsetSign, offsetHourText, offsetMinuteText] = [m[10], m[11], m[12], m[13]];
+  if (yearText === '-000000') return undefined;
+  // Basic and extended forms are not mixed inside one text.
+  if (minuteText !== undefined && (dateSep === '-') !== (timeSep === ':')) return undefined;
+
+  const year = Number(yearText);
+  const month = Number(monthText);
+  const day = Number(dayText);
+  const hour = hourText === undefined ? 0 : Number(hourText);
+  const minute = minuteText === undefined ? 0 : Number(minuteText);
+  const second = secondText === undefined ? 0 : Number(secondText);
+  const millis = fraction === undefined ? 0 : Number(fraction.slice(0, 3).padEnd(3, '0'));
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (minute > 59 || second > 59) return undefined;
+  if (hour > 24 || (hour === 24 && (minute !== 0 || second !== 0 || !/^0*$/.test(fraction ?? '')))) {
+    return undefined;
+  }
+
+  let time: number;
+  if (zulu !== undefined || offsetSign !== undefined) {
+    const date = new Date(0);
+    date.setUTCFullYear(year, month - 1, day);
+    date.setUTCHours(hour, minute, second, millis);
+    time = date.getTime();
+    if (offsetSign !== undefined) {
+      const offsetHours = Number(offsetHourText);
+      const offsetMinutes = offsetMinuteText === undefined ? 0 : Number(offsetMinuteText);
+      if (offsetHours > 23 || offsetMinutes > 59) return undefined;
+      time -= (offsetSign === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes) * 60_000;
+    }
+  } else {
+    const date = new Date(2000, 0, 1);
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, millis);
+    time = date.getTime();
+  }
+  const result = new Date(time);
+  return Number.isNaN(result.getTime()) ? undefined : result;
+}
+
+/** A date as ISO-8601 text in UTC with milliseconds (YYYY-MM-DDTHH:MM:SS.mmmZ); undefined if invalid. */
+export function formatIsoDateTime(date: Date): string | undefined {
+  return Number.isNaN(date.getTime()) ? undefined : date.toISOString();
 }
