@@ -206,6 +206,23 @@ describe('CarouselSlider', () => {
     expect(clicks).toHaveBeenCalledTimes(1);
   });
 
+  it('a page losing its implicit touch capture to the drag does not end the drag', async () => {
+    const { carousel, onPageChanged } = setup(3);
+    const page = screen.getByText('Item 0');
+    const base = { pointerId: 4, isPrimary: true, pointerType: 'touch' };
+    fireEvent.pointerDown(page, { ...base, clientX: 500 });
+    fireEvent.pointerMove(page, { ...base, clientX: 480 });
+    fireEvent.lostPointerCapture(page, base); // bubbles to the carousel
+    for (const x of [400, 300, 0]) {
+      fireEvent.pointerMove(carousel, { ...base, clientX: x });
+      await frames(20);
+    }
+    await frames(150);
+    fireEvent.pointerUp(carousel, { ...base, clientX: 0 });
+    await frames(350);
+    expect(onPageChanged.mock.calls).toEqual([[1, 'manual']]);
+  });
+
   it('moves with the arrow keys, as the visitor', async () => {
     const { carousel, onPageChanged } = setup(4);
     fireEvent.keyDown(carousel, { key: 'ArrowLeft' });

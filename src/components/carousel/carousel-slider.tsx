@@ -391,7 +391,11 @@ export function CarouselSlider({ items, options, controller, label }: CarouselSl
       onPointerMove={onPointerMove}
       onPointerUp={(e) => endDrag(e, false)}
       onPointerCancel={(e) => endDrag(e, true)}
-      onLostPointerCapture={(e) => endDrag(e, true)}
+      onLostPointerCapture={(e) => {
+        // Only the carousel's own capture: a touched page loses its implicit capture when the drag
+        // takes the pointer, and that event bubbles up here too.
+        if (e.target === e.currentTarget) endDrag(e, true);
+      }}
       onKeyDown={onKeyDown}
       onClickCapture={onClickCapture}
       onDragStart={(e) => e.preventDefault()}
