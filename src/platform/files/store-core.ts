@@ -1,0 +1,261 @@
+// The behaviour shared by every file store: path checks, hidden entries, the atomic write through a
+// temporary file, the in-memory folder index and the shared display URLs. Each store supplies only
+// its raw storage operations.
+import { DOCUMENTS_DIR, DOWNLOADS_DIR, isHiddenEntry, pathSegments, TEMP_PREFIX, tempName } from './paths';
+import { StorageFullError, type FileEntry, type FileStore, type WriteOptions } from './types';
+
+/** Raw operations of one storage; paths are already-checked segments. */
+export interface RawStorage {
+  /** False when the storage does not exist on this device (no private file system). */
+  available(): boolean;
+  /** Every entry of the folder, hidden ones included. Fails when the folder is missing. */
+  list(dir: readonly string[]): Promise<FileEntry[]>;
+  makeDirs(dir: readonly string[]): Promise<void>;
+  /** Creates the file `name` in the existing folder and gives a stream that writes it. */
+  openTemp(dir: readonly string[], name: string): Promise<WritableStream<Uint8Array>>;
+  /** Renames `from` to `to` in the folder in one step, replacing `to`. */
+  rename(dir: readonly string[], from: string, to: string): Promise<void>;
+  read(path: readonly string[]): Promise<File>;
+  kindOf(path: readonly string[]): Promise<FileEntry['kind'] | undefined>;
+  /** Deletes a file; resolves when there is none. */
+  removeFile(path: readonly string[]): Promise<void>;
+}
+
+export interface UrlFactory {
+  create(file: Blob): string;
+  revoke(url: string): void;
+}
+
+const browserUrls: UrlFactory = {
+  create: (file) => URL.createObjectURL(file),
+  revoke: (url) => URL.revokeObjectURL(url),
+};
+
+function noop(): void {}
+
+function isQuotaError(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && (e as { name?: unknown }).name === 'QuotaExceededError';
+}
+
+function isNotFound(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && (e as { name?: unknown }).name === 'NotFoundError';
+}
+
+function split(path: string): { dir: string[]; name: string } {
+  const segments = pathSegments(path);
+  const name = segments.pop() as string;
+  return { dir: segments, name };
+}
+
+interface SharedUrl {
+  count: number;
+  readonly url: Promise<string>;
+}
+
+/** Display URLs shared per path, counted by their users and revoked when the last one lets go. */
+export class UrlCache {
+  private readonly urls = new Map<string, SharedUrl>();
+
+  constructor(
+    private readonly read: (path: string) => Promise<Blob>,
+    private readonly factory: UrlFactory,
+  ) {}
+
+  acquire(path: string): Promise<string> {
+    const known = this.urls.get(path);
+    if (known) {
+      known.count++;
+      return known.url;
+    }
+    const entry: SharedUrl = {
+      count: 1,
+      url: this.read(path).then((file) => this.factory.create(file)),
+    };
+    this.urls.set(path, entry);
+    entry.url.catch(() => {
+      if (this.urls.get(path) === entry) this.urls.delete(path);
+    });
+    return entry.url;
+  }
+
+  release(path: string): void {
+    const entry = this.urls.get(path);
+    if (!entry) return;
+    entry.count--;
+    if (entry.count > 0) return;
+    this.urls.delete(path);
+    entry.url.then((url) => this.factory.revoke(url), noop);
+  }
+
+  /** How many views hold the path's URL (0 when none). */
+  users(path: string): number {
+    return this.urls.get(path)?.count ?? 0;
+  }
+}
+
+export class StoreCore implements FileStore {
+  private readonly index = new Map<string, Map<string, FileEntry>>();
+  /** Temporary files being written by this store, as "folder/name". */
+  private readonly writing = new Set<string>();
+  private readonly urls: UrlCache;
+
+  constructor(
+    private readonly raw: RawStorage,
+    urls: UrlFactory = browserUrls,
+  ) {
+    this.urls = new UrlCache((path) => this.readFile(path), urls);
+  }
+
+  private async ensureFolder(name: string): Promise<string | undefined> {
+    if (!this.raw.available()) return undefined;
+    try {
+      await this.makeDirs(name);
+      return name;
+    } catch {
+      return undefined;
+    }
+  }
+
+  downloadsDirectory(): Promise<string | undefined> {
+    return this.ensureFolder(DOWNLOADS_DIR);
+  }
+
+  documentsDirectory(): Promise<string | undefined> {
+    return this.ensureFolder(DOCUMENTS_DIR);
+  }
+
+  async list(dir: string): Promise<FileEntry[]> {
+    const segments = pathSegments(dir);
+    const entries = (await this.raw.list(segments)).filter((e) => !isHiddenEntry(e.name));
+    const key = segments.join('/');
+    if (this.index.has(key)) this.setIndex(key, entries);
+    return entries;
+  }
+
+  async makeDirs(path: string): Promise<void> {
+    const segments = pathSegments(path);
+    await this.raw.makeDirs(segments);
+    for (let i = 0; i < segments.length; i++) {
+      this.indexPut(segments.slice(0, i), { name: segments[i] as string, kind: 'directory' });
+    }
+  }
+
+  async writeStream(path: string, body: ReadableStream<Uint8Array>, options?: WriteOptions): Promise<void> {
+    const { dir, name } = split(path);
+    const signal = options?.signal;
+    if (signal?.aborted) {
+      await body.cancel(signal.reason).catch(noop);
+      throw signal.reason;
+    }
+    const temp = tempName();
+    const tempKey = [...dir, temp].join('/');
+    this.writing.add(tempKey);
+    try {
+      let sink: WritableStream<Uint8Array>;
+      try {
+        sink = await this.raw.openTemp(dir, temp);
+      } catch (e) {
+        await body.cancel().catch(noop);
+        throw e;
+      }
+      await body.pipeTo(sink, { signal });
+      await this.raw.rename(dir, temp, name);
+    } catch (e) {
+      await this.raw.removeFile([...dir, temp]).catch(noop);
+      throw isQuotaError(e) ? new StorageFullError({ cause: e }) : e;
+    } finally {
+      this.writing.delete(tempKey);
+    }
+    this.indexPut(dir, { name, kind: 'file' });
+  }
+
+  writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(bytes);
+        controller.close();
+      },
+    });
+    return this.writeStream(path, body);
+  }
+
+  async readFile(path: string): Promise<File> {
+    return this.raw.read(pathSegments(path));
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.raw.kindOf(pathSegments(path))) !== undefined;
+  }
+
+  async remove(path: string): Promise<void> {
+    const segments = pathSegments(path, { allowTemp: true });
+    await this.raw.removeFile(segments);
+    const name = segments.pop() as string;
+    this.index.get(segments.join('/'))?.delete(name);
+  }
+
+  acquireUrl(path: string): Promise<string> {
+    try {
+      pathSegments(path);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    return this.urls.acquire(path);
+  }
+
+  releaseUrl(path: string): void {
+    this.urls.release(path);
+  }
+
+  /** How many views hold the URL of `path`; for tests and diagnostics. */
+  urlUsers(path: string): number {
+    return this.urls.users(path);
+  }
+
+  /**
+   * Loads the folder's listing. Temporary files that no write of this store is filling are what an
+   * interrupted earlier session left behind: they are deleted here.
+   */
+  async indexFolder(dir: string): Promise<void> {
+    const segments = pathSegments(dir);
+    const key = segments.join('/');
+    let entries: FileEntry[];
+    try {
+      entries = await this.raw.list(segments);
+    } catch (e) {
+      if (!isNotFound(e)) throw e;
+      entries = [];
+    }
+    for (const entry of entries) {
+      if (
+        entry.kind === 'file' &&
+        entry.name.startsWith(TEMP_PREFIX) &&
+        !this.writing.has(`${key}/${entry.name}`)
+      ) {
+        await this.raw.removeFile([...segments, entry.name]).catch(noop);
+      }
+    }
+    this.setIndex(
+      key,
+      entries.filter((e) => !isHiddenEntry(e.name)),
+    );
+  }
+
+  listSync(dir: string): readonly FileEntry[] | undefined {
+    const folder = this.index.get(pathSegments(dir).join('/'));
+    return folder ? [...folder.values()] : undefined;
+  }
+
+  hasFileSync(dir: string, name: string): boolean {
+    return this.index.get(pathSegments(dir).join('/'))?.has(name) ?? false;
+  }
+
+  private setIndex(key: string, entries: readonly FileEntry[]): void {
+    this.index.set(key, new Map(entries.map((e) => [e.name, e])));
+  }
+
+  /** Adds an entry to its folder's index, when that folder is indexed (a partial listing would mislead). */
+  private indexPut(dir: readonly string[], entry: FileEntry): void {
+    this.index.get(dir.join('/'))?.set(entry.name, entry);
+  }
+}

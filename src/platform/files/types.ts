@@ -1,0 +1,69 @@
+// The contract of the device's file store: the folders "Download" (the downloaded resources, one
+// folder per configuration) and "Documents". Paths are relative texts such as
+// "Download/<configurationId>/<resourceId>.png".
+
+export interface FileEntry {
+  readonly name: string;
+  readonly kind: 'file' | 'directory';
+}
+
+export interface WriteOptions {
+  /** Aborting stops the write; nothing is left under the final name. */
+  readonly signal?: AbortSignal;
+}
+
+export interface FileStore {
+  /** Path of the downloads folder ("Download"), created when missing; undefined when there is no file store. */
+  downloadsDirectory(): Promise<string | undefined>;
+  /** Path of the documents folder ("Documents"), created when missing; undefined when there is no file store. */
+  documentsDirectory(): Promise<string | undefined>;
+  /** The entries of a folder, in the store's order, without the store's own working files. Fails when it is missing. */
+  list(dir: string): Promise<FileEntry[]>;
+  /** Creates the folder and any missing parent. */
+  makeDirs(path: string): Promise<void>;
+  /**
+   * Streams `body` into a temporary file of the target's folder (which must exist) and renames it to
+   * `path` once the whole body has arrived, replacing a file of that name. On any failure the
+   * temporary file is deleted and the promise rejects (StorageFullError when the device is full).
+   */
+  writeStream(path: string, body: ReadableStream<Uint8Array>, options?: WriteOptions): Promise<void>;
+  /** Writes the bytes to `path` the same way as writeStream. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** The file's content. Fails when it is missing. */
+  readFile(path: string): Promise<File>;
+  /** Whether a file or folder exists at `path`. */
+  exists(path: string): Promise<boolean>;
+  /** Deletes the file at `path`; nothing happens when there is none. */
+  remove(path: string): Promise<void>;
+  /**
+   * A URL that displays the file, shared by every view of the same path. Each acquireUrl needs one
+   * releaseUrl; the URL is revoked when the last view releases it.
+   */
+  acquireUrl(path: string): Promise<string>;
+  releaseUrl(path: string): void;
+  /** Loads the folder's listing into memory (a missing folder counts as empty) for the *Sync lookups. */
+  indexFolder(dir: string): Promise<void>;
+  /** The indexed listing of a folder, kept current by writes through this store; undefined when not indexed. */
+  listSync(dir: string): readonly FileEntry[] | undefined;
+  /** Whether the indexed folder holds an entry of that exact name (false when not indexed). */
+  hasFileSync(dir: string, name: string): boolean;
+}
+
+/** A write failed because the device has no room left. */
+export class StorageFullError extends Error {
+  constructor(options?: { cause?: unknown }) {
+    super("Espace de stockage insuffisant sur l'appareil.", options);
+    this.name = 'StorageFullError';
+  }
+}
+
+/** A path that could leave its folder or name something the store does not own. */
+export class InvalidPathError extends Error {
+  constructor(
+    readonly path: string,
+    reason: string,
+  ) {
+    super(`invalid path ${JSON.stringify(path)}: ${reason}`);
+    this.name = 'InvalidPathError';
+  }
+}

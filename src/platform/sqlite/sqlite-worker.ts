@@ -1,0 +1,74 @@
+// Dedicated worker that owns the SQLite database. It uses the "opfs-sahpool" file system of the
+// SQLite build, which needs no cross-origin isolation headers. Requests are handled one at a time,
+// in the order they arrive.
+import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import { DATABASE_FILE, type WorkerRequest, type WorkerResponse } from './protocol';
+import type { SqlParam } from './types';
+
+interface WorkerScope {
+  postMessage(message: WorkerResponse): void;
+  onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
+}
+
+const scope = self as unknown as WorkerScope;
+let db: Database | undefined;
+let queue: Promise<void> = Promise.resolve();
+
+async function open(): Promise<void> {
+  if (db) return;
+  const sqlite3 = await sqlite3InitModule();
+  // preserveOnInitFailure: when another tab holds the pool, give up without touching its files.
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+  db = new pool.OpfsSAHPoolDb(DATABASE_FILE);
+}
+
+function openDatabase(): Database {
+  if (!db) throw new Error('the database is not open');
+  return db;
+}
+
+function bindable(params: readonly SqlParam[]): (string | number | bigint | Uint8Array | null)[] {
+  return params.map((p) => (p === undefined ? null : p));
+}
+
+async function handle(request: WorkerRequest): Promise<unknown> {
+  switch (request.op) {
+    case 'open':
+      await open();
+      return undefined;
+    case 'execute': {
+      const database = openDatabase();
+      database.exec({ sql: request.sql, bind: bindable(request.params) });
+      const changes = Number(database.changes());
+      const lastInsertRowid = Number(database.selectValue('SELECT last_insert_rowid()') ?? 0);
+      return { changes, lastInsertRowid };
+    }
+    case 'query':
+      return openDatabase().exec({
+        sql: request.sql,
+        bind: bindable(request.params),
+        rowMode: 'object',
+        returnValue: 'resultRows',
+      });
+    case 'close':
+      db?.close();
+      db = undefined;
+      return undefined;
+  }
+}
+
+scope.onmessage = (event) => {
+  const request = event.data;
+  queue = queue.then(async () => {
+    try {
+      const result = await handle(request);
+      scope.postMessage({ id: request.id, ok: true, result });
+    } catch (e) {
+      const error =
+        e instanceof Error || e instanceof DOMException
+          ? { name: e.name, message: e.message }
+          : { name: 'Error', message: String(e) };
+      scope.postMessage({ id: request.id, ok: false, error });
+    }
+  });
+};
