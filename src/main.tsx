@@ -1,6 +1,71 @@
-import { createRoot } from 'react-dom/client';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import './styles.css';
+import { createRoot, type Root } from 'react-dom/client';
+import { DatabaseHelper } from './helpers/database-helper';
+import { setDefaultManagerUrl } from './manager-api/api-client';
+import { MyApp } from './my-app';
+import { initFirebase } from './platform/firebase';
+import { getDownloadsDirectory, indexFolder } from './platform/files';
+import { DatabaseLockedError, openTabletDatabase } from './platform/sqlite';
+import { hideSystemBars } from './platform/screen';
+import { setMapboxAccessToken } from './platform/maps/token';
+import { loadSettings } from './settings';
+import { startUp } from './startup';
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(<p>Le provisionnement de la tablette n'est pas encore disponible.</p>);
+function showFatal(root: Root, text: string): void {
+  root.render(
+    <div className="fatal-message" role="alert">
+      {text}
+    </div>,
+  );
+}
+
+/** Start-up: settings, stored context, device check, first screen. */
+export async function main(container: HTMLElement): Promise<void> {
+  const root = createRoot(container);
+  const settings = await loadSettings();
+  setDefaultManagerUrl(settings.defaultManagerUrl);
+  DatabaseHelper.configure(openTabletDatabase);
+
+  try {
+    await DatabaseHelper.instance.database;
+  } catch (e) {
+    if (e instanceof DatabaseLockedError) {
+      showFatal(root, e.message);
+      return;
+    }
+    // Any other failure to open the store counts as an empty store.
+    console.log(e);
+  }
+
+  const { initialRoute, context } = await startUp({
+    settings,
+    getStoredContext: () => DatabaseHelper.instance.getData(),
+    getDownloadsPath: async () => {
+      const path = await getDownloadsDirectory();
+      return path;
+    },
+    setMapboxToken: setMapboxAccessToken,
+  });
+  if (context.localPath && context.configuration?.id) {
+    await indexFolder(`${context.localPath}/${context.configuration.id}`).catch(() => undefined);
+  }
+
+  try {
+    await initFirebase(settings.firebase);
+  } catch (e) {
+    console.log(e);
+  }
+  hideSystemBars();
+  root.render(<MyApp initialRoute={initialRoute} context={context} />);
+}
+
+const container = document.getElementById('root');
+if (container) {
+  main(container).catch((e: unknown) => {
+    console.log(e);
+    container.textContent = "L'application n'a pas pu démarrer. Vérifiez la connexion puis rechargez la page.";
+  });
 }

@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfigurationDTO, TranslationDTO } from '../manager-api/model';
+import { TabletAppContext } from '../models/tablet-context';
+import { openNodeDatabase } from '../platform/sqlite/node';
+import type { SqlDatabase } from '../platform/sqlite/types';
+import { DatabaseHelper, TABLE } from './database-helper';
+
+function context(id: string, extra: Partial<TabletAppContext> = {}): TabletAppContext {
+  return Object.assign(
+    new TabletAppContext({ id, deviceId: `dev-${id}`, host: 'http://m', language: 'FR', instanceId: 'inst' }),
+    extra,
+  );
+}
+
+describe('DatabaseHelper on SQLite', () => {
+  let db: SqlDatabase;
+  let helper: DatabaseHelper;
+  beforeEach(async () => {
+    db = await openNodeDatabase(':memory:');
+    helper = new DatabaseHelper(() => Promise.resolve(db));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('creates schema version 1 with the six columns, and an empty table gives nothing', async () => {
+    expect(await helper.getData()).toBeUndefined();
+    const columns = await db.query(`PRAGMA table_info(${TABLE})`);
+    expect(columns.map((c) => [c['name'], c['type'], c['notnull'], c['pk']])).toEqual([
+      ['id', 'TEXT', 1, 1],
+      ['deviceId', 'TEXT', 1, 0],
+      ['host', 'TEXT', 1, 0],
+      ['configuration', 'TEXT', 0, 0],
+      ['language', 'TEXT', 1, 0],
+      ['instanceId', 'TEXT', 1, 0],
+    ]);
+    expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+  });
+
+  it('stores the configuration as JSON text and reads it back equal', async () => {
+    const configuration = new ConfigurationDTO({
+      id: 'c1',
+      label: 'Musée',
+      title: [new TranslationDTO({ language: 'FR', value: 'Bienvenue' })],
+      languages: ['FR', 'EN'],
+      roundedValue: 12,
+      dateCreation: new Date(Date.UTC(2025, 0, 2, 3, 4, 5, 6)),
+    });
+    await helper.insert(context('a', { configuration }));
+    const [row] = await helper.queryAllRows();
+    expect(typeof row?.['configuration']).toBe('string');
+    const back = await helper.getData();
+    expect(back?.configuration?.equals(configuration)).toBe(true);
+    expect(back?.toMap()).toEqual(context('a', { configuration }).toMap());
+  });
+
+  it('reads a NULL configuration as none, and with two rows gives the smallest id', async () => {
+    await helper.insert(context('b'));
+    await helper.insert(context('a'));
+    const got = await helper.getData();
+    expect(got?.id).toBe('a');
+    expect(got?.configuration).toBeUndefined();
+  });
+
+  it('prints and gives what was built so far when a configuration is not JSON', async () => {
+    await helper.insert(context('b', { configuration: new ConfigurationDTO({ id: 'ok' }) }));
+    await db.execute(`INSERT INTO ${TABLE} VALUES ('a', 'd', 'h', '{not json', 'FR', 'i')`);
+    const got = await helper.getData();
+    expect(got?.id).toBe('b');
+    expect(console.log).toHaveBeenCalledWith(expect.objectContaining({ name: 'FormatException' }));
+  });
+
+  it.each([['language'], ['deviceId']] as const)('lets a NOT NULL failure on %s reach the caller', async (field) => {
+    const c = context('a');
+    c[field] = undefined;
+    await expect(helper.insert(c)).rejects.toThrow(/NOT NULL/);
+    await expect(helper.save(c)).rejects.toThrow(/NOT NULL/);
+  });
+
+  it('saves by inserting, then updating the same row', async () => {
+    const c = context('a');
+    await helper.save(c);
+    c.language = 'EN';
+    await helper.save(c);
+    const rows = await helper.queryAllRows();
+    expect(rows).toHaveLength(1);
+    expect(rows[0]?.['language']).toBe('EN');
+  });
+
+  it('never loses a save: an update that matches no row inserts it', async () => {
+    await helper.save(context('old'));
+    // A second registration with another device identifier.
+    await helper.save(context('new'));
+    const ids = (await helper.queryAllRows()).map((r) => r['id']);
+    expect(ids).toEqual(['old', 'new']);
+  });
+
+  it('never loses a save: an insert meeting an unreadable row of the same id updates it', async () => {
+    await helper.database;
+    await db.execute(`INSERT INTO ${TABLE} VALUES ('a', 'd', 'h', '{broken', 'FR', 'i')`);
+    const c = context('a', { configuration: new ConfigurationDTO({ id: 'fixed' }) });
+    await helper.save(c);
+    expect((await helper.getData())?.configuration?.id).toBe('fixed');
+  });
+});

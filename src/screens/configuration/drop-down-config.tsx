@@ -1,0 +1,47 @@
+import { useId, useState } from 'react';
+import type { ConfigurationDTO } from '../../manager-api/model';
+
+export interface DropDownConfigProps {
+  readonly configurations: readonly ConfigurationDTO[];
+  readonly onChange: (configuration: ConfigurationDTO) => void;
+}
+
+/** The drop-down of configuration labels; choosing one runs the given action with it. */
+export function DropDownConfig({ configurations, onChange }: DropDownConfigProps) {
+  const [selected, setSelected] = useState<number>(-1);
+  const id = useId();
+  return (
+    <div className="drop-down-config">
+      <select
+        id={id}
+        aria-label="Configuration"
+        value={selected}
+        onChange={(e) => {
+          const index = Number(e.target.value);
+          const configuration = configurations[index];
+          setSelected(index);
+          if (configuration) onChange(configuration);
+        }}
+        style={{
+          fontSize: 20,
+          fontWeight: 400,
+          color: '#424242',
+          border: 'none',
+          borderBottom: '2px solid #2F4858',
+          background: 'transparent',
+          padding: '4px 32px 4px 4px',
+          minWidth: '20vw',
+          fontFamily: 'inherit',
+          boxShadow: 'none',
+        }}
+      >
+        <option value={-1} disabled hidden />
+        {configurations.map((c, i) => (
+          <option key={`${c.id ?? ''}-${i}`} value={i}>
+            {c.label ?? ''}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
