@@ -13,7 +13,7 @@ import {
 } from './api-client';
 import { JsonDouble, JsonFormatError } from './json';
 import type * as model from './model';
-import { recordReaders } from './model';
+import { recordReaders, SectionType } from './model';
 import { startTestServer, unusedPort, type TestServer } from './test-http-server';
 
 // Two extra readers beside the real ones: one that fails as a reader may (an Error), one with a
@@ -287,7 +287,7 @@ describe('parameterToString and queryParams', () => {
     ['text', 'text'],
     [true, 'true'],
     [new Date(Date.UTC(2024, 0, 2, 3, 4, 5)), '2024-01-02T03:04:05.000Z'],
-    [{ toJson: () => 9, toString: () => 'Agenda' }, '9'],
+    [SectionType.Agenda, '9'],
   ])('%s → %j', (value, text) => {
     expect(parameterToString(value)).toBe(text);
   });

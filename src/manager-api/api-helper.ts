@@ -32,11 +32,7 @@ export class QueryParam {
 export function parameterToString(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (value instanceof Date) return value.toISOString();
-  if (typeof value === 'object' && typeof (value as { toJson?: unknown }).toJson === 'function') {
-    // Enumeration values write themselves to JSON as their wire number.
-    const wire: unknown = (value as { toJson: () => unknown }).toJson();
-    if (typeof wire === 'number') return String(wire);
-  }
+  // Enumeration values are their wire numbers, written in decimal like any other number.
   return String(value);
 }
 
