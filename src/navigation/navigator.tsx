@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { NavigationStack, type RouteEntry } from './navigation-stack';
 
-export { NavigationStack, type RouteEntry } from './navigation-stack';
+export { NavigationStack, type RouteEntry, type RouteTable } from './navigation-stack';
 
 const NavigatorReact = createContext<NavigationStack | null>(null);
 
