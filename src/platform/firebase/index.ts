@@ -1,0 +1,2 @@
+export { initFirebase } from './firebase';
+export type { FirebaseApp, FirebaseConfig } from './types';

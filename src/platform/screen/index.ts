@@ -1,0 +1,22 @@
+import { createBrowserScreen } from './browser';
+import type { ScreenControl } from './types';
+
+export { createBrowserScreen, type ScreenEnvironment } from './browser';
+export { createRecordingScreen } from './memory';
+export { LandscapeFrame, landscapeFrameStyle } from './landscape-frame';
+export type { ScreenControl } from './types';
+
+let current: ScreenControl | undefined;
+
+function screenControl(): ScreenControl {
+  current ??= createBrowserScreen();
+  return current;
+}
+
+/** Replaces the shared screen control (tests); undefined goes back to the browser's. */
+export function setScreenControl(control: ScreenControl | undefined): void {
+  current = control;
+}
+
+export const lockLandscape = (): void => screenControl().lockLandscape();
+export const hideSystemBars = (): void => screenControl().hideSystemBars();

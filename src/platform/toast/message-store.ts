@@ -1,0 +1,38 @@
+import type { Messenger, MessagesSnapshot, SnackBarOptions, ToastOptions } from './types';
+
+export const TOAST_DURATION_MS = 2000;
+export const SNACK_BAR_BACKGROUND = '#323232';
+
+/** The messages on screen and their timers; the view (ToastHost) only draws the snapshot. */
+export function createMessenger(): Messenger {
+  let snapshot: MessagesSnapshot = {};
+  let nextId = 1;
+  const listeners = new Set<() => void>();
+  const timers: { toast?: ReturnType<typeof setTimeout>; snackBar?: ReturnType<typeof setTimeout> } = {};
+
+  const show = (slot: 'toast' | 'snackBar', text: string, background: string, durationMs: number): void => {
+    clearTimeout(timers[slot]);
+    const message = { id: nextId++, text, background };
+    snapshot = { ...snapshot, [slot]: message };
+    timers[slot] = setTimeout(() => {
+      if (snapshot[slot] !== message) return;
+      snapshot = { ...snapshot, [slot]: undefined };
+      for (const listener of listeners) listener();
+    }, durationMs);
+    for (const listener of listeners) listener();
+  };
+
+  return {
+    showToast(text: string, options: ToastOptions): void {
+      show('toast', text, options.background, options.durationMs ?? TOAST_DURATION_MS);
+    },
+    showSnackBar(text: string, options: SnackBarOptions): void {
+      show('snackBar', text, options.background ?? SNACK_BAR_BACKGROUND, options.durationMs);
+    },
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    getSnapshot: () => snapshot,
+  };
+}
