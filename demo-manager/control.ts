@@ -1,0 +1,80 @@
+// Switches that tests turn on to make the demo manager misbehave, and the rules that pick the
+// switch for a request path.
+import type { GeneratedResourceOptions } from './generators.ts';
+import type { demoIds } from './seed.ts';
+import type { JsonObject } from './wire.ts';
+
+/** How a switch's path is compared with a request's path: as its beginning, or whole. */
+export type PathMatch = 'prefix' | 'exact';
+
+export type PathRule =
+  | { readonly kind: 'fail'; readonly path: string; readonly match: PathMatch; readonly status: number }
+  | { readonly kind: 'drop'; readonly path: string; readonly match: PathMatch }
+  | { readonly kind: 'halfBody'; readonly path: string; readonly match: PathMatch };
+
+export interface RequestRecord {
+  readonly method: string;
+  /** Path and query as requested. */
+  readonly url: string;
+  /** Milliseconds since the epoch. */
+  readonly at: number;
+}
+
+/** What a test can do to a running demo manager. */
+export interface DemoControl {
+  /** Identifiers of the seed records. */
+  readonly ids: typeof demoIds;
+  /** The instance's PIN code. */
+  readonly pin: number;
+  /** Waits this long before every answer (0: none). */
+  setLatency(ms: number): void;
+  /** Answers requests of this path with an error status and a text body. */
+  failPath(path: string, status: number, match?: PathMatch): void;
+  /** Destroys the connection of requests of this path before any answer. */
+  dropPath(path: string, match?: PathMatch): void;
+  /** Sends the headers (with the full Content-Length) and half the body, then destroys the connection. */
+  halfBodyPath(path: string, match?: PathMatch): void;
+  /** Removes the switches set for this path. */
+  clearPath(path: string): void;
+  /** false: /files/* answers 404 while the API keeps answering. */
+  setFilesServed(served: boolean): void;
+  /** true: device details answer without a configuration. */
+  setDeviceWithoutConfiguration(on: boolean): void;
+  /** Stops listening and drops every connection; with `forMs`, comes back by itself after that time. */
+  down(forMs?: number): Promise<void>;
+  /** Listens again on the same port. */
+  up(): Promise<void>;
+  /** Every switch off, the seed as at start, no device, no generated content, listening. */
+  reset(): Promise<void>;
+  /** Requests received so far (the control endpoint's own excepted), oldest first. */
+  requests(): RequestRecord[];
+  /** Devices registered so far, as the manager answers them. */
+  devices(): JsonObject[];
+  /** Adds `count` sections (copies of the seed's kinds) to a configuration; gives their ids. */
+  addSections(configurationId: string, count: number): string[];
+  /** Adds a map section with `points` points; gives its id. */
+  addMapSection(configurationId: string, points: number): string;
+  /** Adds an agenda section whose document holds `events` events. */
+  addAgendaSection(configurationId: string, events: number): { sectionId: string; resourceId: string };
+  /** Adds `count` resources of `size` bytes to a configuration's export; gives their ids. */
+  addResources(
+    configurationId: string,
+    count: number,
+    size: number,
+    options?: GeneratedResourceOptions,
+  ): string[];
+}
+
+/** The switch that applies to a path: the most recently set one whose path matches. */
+export function ruleFor(rules: readonly PathRule[], path: string): PathRule | undefined {
+  for (let i = rules.length - 1; i >= 0; i--) {
+    const rule = rules[i]!;
+    if (rule.match === 'exact' ? path === rule.path : path.startsWith(rule.path)) return rule;
+  }
+  return undefined;
+}
+
+/** Adds a rule, replacing one of the same path and match. */
+export function withRule(rules: readonly PathRule[], rule: PathRule): PathRule[] {
+  return [...rules.filter((r) => !(r.path === rule.path && r.match === rule.match)), rule];
+}
