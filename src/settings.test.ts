@@ -5,13 +5,33 @@ describe('settings', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    ['a good URL', { defaultManagerUrl: 'https://manager.example' }, 'defaultManagerUrl', 'https://manager.example'],
-    ['a URL that is not http', { defaultManagerUrl: 'ftp://x' }, 'defaultManagerUrl', defaultSettings.defaultManagerUrl],
+    [
+      'a good URL',
+      { defaultManagerUrl: 'https://manager.example' },
+      'defaultManagerUrl',
+      'https://manager.example',
+    ],
+    [
+      'a URL that is not http',
+      { defaultManagerUrl: 'ftp://x' },
+      'defaultManagerUrl',
+      defaultSettings.defaultManagerUrl,
+    ],
     ['a bad instance id', { defaultInstanceId: 'ABC' }, 'defaultInstanceId', undefined],
-    ['a good instance id', { defaultInstanceId: '0123456789abcdef01234567' }, 'defaultInstanceId', '0123456789abcdef01234567'],
+    [
+      'a good instance id',
+      { defaultInstanceId: '0123456789abcdef01234567' },
+      'defaultInstanceId',
+      '0123456789abcdef01234567',
+    ],
     ['an unknown time zone', { timeZone: 'Mars/Olympus' }, 'timeZone', undefined],
     ['a known time zone', { timeZone: 'Europe/Brussels' }, 'timeZone', 'Europe/Brussels'],
-    ['a trailing slash on a service base', { youtubeThumbnailBase: 'https://img.example/' }, 'youtubeThumbnailBase', 'https://img.example'],
+    [
+      'a trailing slash on a service base',
+      { youtubeThumbnailBase: 'https://img.example/' },
+      'youtubeThumbnailBase',
+      'https://img.example',
+    ],
     ['null keeps the default', { mapboxAccessToken: null }, 'mapboxAccessToken', ''],
   ] as const)('%s', (_, raw, key, expected) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

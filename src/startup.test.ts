@@ -99,7 +99,10 @@ describe('start-up', () => {
     expect(plain.context.configuration?.id).toBe('c-stored');
     expect(plain.context.instanceId).toBe('stored-instance');
 
-    const pinned = await run(stored('dev-ok', true), { pinnedConfigurationId: PINNED, defaultInstanceId: INSTANCE });
+    const pinned = await run(stored('dev-ok', true), {
+      pinnedConfigurationId: PINNED,
+      defaultInstanceId: INSTANCE,
+    });
     expect(pinned.initialRoute).toBe('/main');
     expect(pinned.context.configuration?.id).toBe(PINNED);
     expect(pinned.context.instanceId).toBe(INSTANCE);
@@ -108,7 +111,9 @@ describe('start-up', () => {
   it('opens /main when the manager cannot be reached and a configuration is stored', async () => {
     const r = await run(stored('dev-ok', true, 'http://127.0.0.1:1'));
     expect(r.initialRoute).toBe('/main');
-    expect(printed.some((p) => p.includes('Socket operation failed: GET /api/Device/dev-ok/detail'))).toBe(true);
+    expect(printed.some((p) => p.includes('Socket operation failed: GET /api/Device/dev-ok/detail'))).toBe(
+      true,
+    );
   });
 
   it('never prints the Mapbox token', async () => {

@@ -129,6 +129,7 @@ export function ConfigViewWidget() {
               color="#2F4858"
               textColor="#FFFFFF"
               fontSize={25}
+              roundedValue={appContext.getContext().configuration?.roundedValue}
               press={() => {
                 void connect();
               }}
