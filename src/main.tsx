@@ -6,6 +6,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { DatabaseHelper } from './helpers/database-helper';
 import { setDefaultManagerUrl } from './manager-api/api-client';
 import { MyApp } from './my-app';
+import { createBrowserDevice, setDevicePlatform } from './platform/device';
 import { initFirebase } from './platform/firebase';
 import { getDownloadsDirectory, indexFolder } from './platform/files';
 import { DatabaseLockedError, openTabletDatabase } from './platform/sqlite';
@@ -27,6 +28,8 @@ export async function main(container: HTMLElement): Promise<void> {
   const root = createRoot(container);
   const settings = await loadSettings();
   setDefaultManagerUrl(settings.defaultManagerUrl);
+  if (settings.deviceIdentifier)
+    setDevicePlatform(createBrowserDevice({ deviceIdentifier: settings.deviceIdentifier }));
   DatabaseHelper.configure(openTabletDatabase);
 
   try {
@@ -43,10 +46,7 @@ export async function main(container: HTMLElement): Promise<void> {
   const { initialRoute, context } = await startUp({
     settings,
     getStoredContext: () => DatabaseHelper.instance.getData(),
-    getDownloadsPath: async () => {
-      const path = await getDownloadsDirectory();
-      return path;
-    },
+    getDownloadsPath: getDownloadsDirectory,
     setMapboxToken: setMapboxAccessToken,
   });
   if (context.localPath && context.configuration?.id) {
@@ -66,6 +66,7 @@ const container = document.getElementById('root');
 if (container) {
   main(container).catch((e: unknown) => {
     console.log(e);
-    container.textContent = "L'application n'a pas pu démarrer. Vérifiez la connexion puis rechargez la page.";
+    container.textContent =
+      "L'application n'a pas pu démarrer. Vérifiez la connexion puis rechargez la page.";
   });
 }

@@ -181,14 +181,18 @@ export class NavigationStack {
   /** Listens to the window's back action and Escape key; gives the function that stops listening. */
   attachToWindow(win: Window): () => void {
     this.win = win;
-    win.history.replaceState(this.state(Math.max(0, this.entries.length - 1)), '');
+    // A guard entry below ours: a back action on the first screen lands on it and is undone, so the
+    // kiosk never leaves the app by going back.
+    win.history.replaceState({ tabletNav: -1, depth: -1 }, '');
+    win.history.pushState(this.state(Math.max(0, this.entries.length - 1)), '');
     const onPopState = (event: PopStateEvent) => {
       if (this.ownBacks > 0) {
         this.ownBacks -= 1;
         return;
       }
       const state = event.state as Partial<HistoryState> | null;
-      const wanted = state?.tabletNav === this.generation && typeof state.depth === 'number' ? state.depth : -1;
+      const wanted =
+        state?.tabletNav === this.generation && typeof state.depth === 'number' ? state.depth : -1;
       const current = this.entries.length - 1;
       if (wanted >= 0 && wanted < current) {
         const top = this.entries[current];

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { NavigationStack, type RouteEntry } from './navigation-stack';
+import { type NavigationStack, type RouteEntry } from './navigation-stack';
 
 export { NavigationStack, type RouteEntry, type RouteTable } from './navigation-stack';
 

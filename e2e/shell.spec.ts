@@ -1,0 +1,142 @@
+// Start-up and provisioning in the built app against the demo manager.
+import type { ConsoleMessage, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m: ConsoleMessage) => lines.push(m.text()));
+  return lines;
+}
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+async function connect(page: Page, pin: string): Promise<void> {
+  await page.getByLabel('PIN').fill(pin);
+  await page.getByRole('button', { name: 'OK' }).click();
+}
+
+async function register(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await expect(route(page, '/config')).toBeVisible();
+  await connect(page, '1234');
+  await page.getByRole('combobox').selectOption({ label: 'Tablette d’accueil' });
+  await expect(page.getByText('La tablette a bien été créée')).toBeVisible();
+  await expect(route(page, '/main')).toBeVisible();
+}
+
+test('a first start opens the provisioning screen with the manager URL filled in', async ({ page, app }) => {
+  const lines = consoleLines(page);
+  await page.goto(app.url);
+  await expect(route(page, '/config')).toBeVisible();
+  await expect(page.getByText("Entrer l'url du manager")).toBeVisible();
+  await expect(page.getByLabel('URL')).toHaveValue(app.managerUrl);
+  expect(lines).toContain('NO LOCAL DB !');
+});
+
+test('a wrong PIN says the URL is not a manager and stays on the first stage', async ({ page, app }) => {
+  await page.goto(app.url);
+  await connect(page, '9999');
+  await expect(page.getByText("L'url ne correspond pas à un manager")).toBeVisible();
+  await expect(page.getByLabel('PIN')).toBeVisible();
+});
+
+test('a URL that is not a manager gives the same message', async ({ page, app }) => {
+  await page.goto(app.url);
+  await page.getByLabel('URL').fill('http://127.0.0.1:1');
+  await connect(page, '1234');
+  await expect(page.getByText("L'url ne correspond pas à un manager")).toBeVisible();
+});
+
+test('a PIN typed with leading zeros is sent without them; a non-number sends nothing', async ({
+  page,
+  app,
+  manager,
+}) => {
+  await page.goto(app.url);
+  await connect(page, '12a4');
+  await page.waitForTimeout(300);
+  expect(manager.control.requests().filter((r) => r.url.includes('byPin'))).toEqual([]);
+  await connect(page, '0001234');
+  await expect(page.getByText('Connecté au manager')).toBeVisible();
+  expect(manager.control.requests().map((r) => r.url)).toContain('/api/Instance/byPin?pinCode=1234');
+  await expect(page.getByText('Choisir une configuration')).toBeVisible();
+  // Only the tablet configuration is offered.
+  const options = await page.getByRole('combobox').locator('option:not([disabled])').allTextContents();
+  expect(options).toEqual(['Tablette d’accueil']);
+});
+
+test('a manager without tablet configurations asks for one', async ({ page, app }) => {
+  await page.route('**/api/Configuration?*', async (r) => {
+    const response = await r.fetch();
+    const list = (await response.json()) as Record<string, unknown>[];
+    await r.fulfill({ response, json: list.map((c) => ({ ...c, isTablet: false })) });
+  });
+  await page.goto(app.url);
+  await connect(page, '1234');
+  await expect(page.getByText('Veuillez créer une configuration dans le manager')).toBeVisible();
+});
+
+test('registration stores the context, opens the home view for good, and a reload finds it', async ({
+  page,
+  app,
+  manager,
+}) => {
+  await register(page, app.url);
+  const [device] = manager.control.devices();
+  expect(device?.['configurationId']).toBe(manager.control.ids.tabletConfiguration);
+  expect(device?.['connected']).toBe(true);
+
+  // No way back to provisioning.
+  await page.goBack();
+  await expect(route(page, '/main')).toBeVisible();
+  await expect(route(page, '/config')).toHaveCount(0);
+
+  const lines = consoleLines(page);
+  await page.reload();
+  await expect(route(page, '/main')).toBeVisible();
+  expect(lines).toContain("we've got an local db !");
+  expect(lines).not.toContain('NO LOCAL DB !');
+  expect(manager.control.requests().map((r) => r.url)).toContain(
+    `/api/Device/${String(device?.['id'])}/detail`,
+  );
+});
+
+test('a device record without configuration sends the tablet back to provisioning', async ({
+  page,
+  app,
+  manager,
+}) => {
+  await register(page, app.url);
+  manager.control.setDeviceWithoutConfiguration(true);
+  const lines = consoleLines(page);
+  await page.reload();
+  await expect(route(page, '/config')).toBeVisible();
+  expect(lines).toContain('device.configurationId == null');
+});
+
+test('with the manager down at start-up, a registered tablet still opens its home view', async ({
+  page,
+  app,
+  manager,
+}) => {
+  await register(page, app.url);
+  await manager.control.down();
+  await page.reload();
+  await expect(route(page, '/main')).toBeVisible();
+});
+
+test('a second tab of the app gets a clear message and the first keeps working', async ({
+  page,
+  app,
+  context,
+}) => {
+  await register(page, app.url);
+  const second = await context.newPage();
+  await second.goto(app.url);
+  await expect(second.getByRole('alert')).toContainText(
+    "L'application est déjà ouverte dans un autre onglet.",
+  );
+  await second.close();
+  await page.reload();
+  await expect(route(page, '/main')).toBeVisible();
+});
