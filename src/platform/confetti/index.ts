@@ -1,0 +1,2 @@
+export type { ConfettiBlast, ConfettiRun, StartConfetti } from './types';
+export { startConfetti } from './browser';
