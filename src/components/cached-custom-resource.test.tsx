@@ -1,0 +1,124 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppContext } from '../app-context';
+import { ConfigurationDTO, ResourceDTO, ResourceType } from '../manager-api/model';
+import { TabletAppContext } from '../models/tablet-context';
+import { setFileStore } from '../platform/files';
+import { MemoryFileStore } from '../platform/files/memory';
+import { showElementForResource } from './cached-custom-resource';
+
+const URL_OF = (id: string) => `http://manager.test/files/${id}`;
+
+let files: MemoryFileStore;
+let revoked: string[];
+let logs: string[];
+let appContext: AppContext;
+
+beforeEach(async () => {
+  let made = 0;
+  revoked = [];
+  files = new MemoryFileStore({
+    urls: { create: () => `blob:stored/${++made}`, revoke: (u) => void revoked.push(u) },
+  });
+  await files.makeDirs('Download/C');
+  setFileStore(files);
+  logs = [];
+  vi.spyOn(console, 'log').mockImplementation(
+    (...args: unknown[]) => void logs.push(args.map(String).join(' ')),
+  );
+  const context = new TabletAppContext({ configuration: new ConfigurationDTO({ id: 'C' }) });
+  context.localPath = 'Download';
+  appContext = new AppContext(context);
+});
+
+afterEach(() => {
+  cleanup();
+  setFileStore(undefined);
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+const store = (name: string) => files.writeBytes(`Download/C/${name}`, new Uint8Array([1, 2, 3]));
+const show = (type: ResourceType | undefined, url: string | null = URL_OF('R')) =>
+  render(
+    showElementForResource(
+      new ResourceDTO({ id: 'R', type, url: url ?? undefined }),
+      appContext,
+      false,
+      true,
+    ),
+  );
+
+function srcOf(selector: string, container: HTMLElement): string | null {
+  return container.querySelector(selector)?.getAttribute('src') ?? null;
+}
+
+describe('CachedCustomResource', () => {
+  it.each([
+    [ResourceType.Image, 'img'],
+    [ResourceType.Video, 'video'],
+    [ResourceType.Audio, 'audio'],
+  ])('kind %s: the stored copy when there is one, else the url', async (type, selector) => {
+    const fromNetwork = show(type);
+    await waitFor(() => expect(srcOf(selector, fromNetwork.container)).toBe(URL_OF('R')));
+    expect(logs).toContain('Check local storage in cached custom resource');
+    fromNetwork.unmount();
+
+    await store('R.unknown');
+    const fromFile = show(type);
+    await waitFor(() => expect(srcOf(selector, fromFile.container)).toBe('blob:stored/1'));
+    fromFile.unmount();
+    await waitFor(() => expect(revoked).toEqual(['blob:stored/1']));
+  });
+
+  it('an Image is fetched from its url again once its file has gone and the view is rebuilt', async () => {
+    await store('R.jpg');
+    const { container } = show(ResourceType.Image);
+    await waitFor(() => expect(srcOf('img', container)).toBe('blob:stored/1'));
+    await files.remove('Download/C/R.jpg');
+    act(() => appContext.setContext(appContext.getContext()));
+    await waitFor(() => expect(srcOf('img', container)).toBe(URL_OF('R')));
+  });
+
+  it('an ImageUrl is never looked up locally, and shows the share of bytes received', async () => {
+    await store('R.png');
+    let push!: (bytes: Uint8Array) => void;
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        push = (b) => controller.enqueue(b);
+      },
+    });
+    const fetch = vi.fn(
+      async () => new Response(body, { headers: { 'content-length': '4', 'content-type': 'image/png' } }),
+    );
+    vi.stubGlobal('fetch', fetch);
+    show(ResourceType.ImageUrl);
+    await waitFor(() => expect(fetch).toHaveBeenCalledWith(URL_OF('R'), expect.anything()));
+    act(() => push(new Uint8Array([1])));
+    await waitFor(() => expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('25'));
+    expect(logs).not.toContain('Check local storage in cached custom resource');
+  });
+
+  it.each([
+    ['with a url', URL_OF('yt'), URL_OF('yt')],
+    ['without a url', null, 'Error loading video'],
+  ])('a VideoUrl %s', async (_, url, text) => {
+    show(ResourceType.VideoUrl, url);
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it.each([ResourceType.PDF, ResourceType.JSON, ResourceType.JSONUrl, undefined])(
+    'kind %s is not supported, stored copy or not',
+    async (type) => {
+      await store('R.pdf');
+      show(type);
+      expect(await screen.findByText('Not supported type')).toBeTruthy();
+    },
+  );
+
+  it('an Image with neither a stored copy nor a url shows the error icon', async () => {
+    show(ResourceType.Image, null);
+    expect(await screen.findByRole('img', { name: 'Image indisponible' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,162 @@
+// One manager resource shown by its kind: the stored copy first for the kinds that are downloaded,
+// else the network one.
+import { useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
+import type { AppContext } from '../app-context';
+import { argbToCss, primaryColorOf } from '../helpers/colors';
+import { useLocalLookup, useStoredFileUrl } from '../helpers/image-custom-provider';
+import { checkIfLocalResourceExists } from '../helpers/local-resource';
+import { ResourceType, type ResourceDTO } from '../manager-api/model';
+import { CircularProgress, NetworkImage } from './network-image';
+import { SimpleAudioPlayer, SimpleVideoPlayer } from './simple-players';
+
+export interface CachedCustomResourceProps {
+  readonly resource: ResourceDTO;
+  readonly appContext: AppContext;
+  /** Start playing at once (audio and YouTube players). */
+  readonly isAuto: boolean;
+  /** Show the YouTube player's controls. */
+  readonly withPlayer: boolean;
+}
+
+const area: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
+const centred: CSSProperties = {
+  ...area,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  textAlign: 'center',
+};
+
+/** Kinds shown from a stored copy when there is one. */
+function looksUpLocally(type: ResourceType | undefined): boolean {
+  return type !== ResourceType.ImageUrl && type !== ResourceType.VideoUrl;
+}
+
+function Spinner({ color }: { color: string }) {
+  return (
+    <div style={centred}>
+      <CircularProgress color={color} />
+    </div>
+  );
+}
+
+/** A stored image, covering the area; the network copy if the file cannot be read. */
+function StoredImage({ path, url, color }: { path: string; url: string | undefined; color: string }) {
+  const file = useStoredFileUrl(path);
+  if (file.state === 'failed') return <NetworkImage url={url} fit="cover" color={color} />;
+  if (file.state !== 'ready') return <Spinner color={color} />;
+  return (
+    <img
+      src={file.url}
+      alt=""
+      draggable={false}
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+    />
+  );
+}
+
+/** A player of a stored or network video or sound. */
+function StoredMedia({
+  path,
+  url,
+  color,
+  audio,
+  isAuto,
+}: {
+  path: string | undefined;
+  url: string | undefined;
+  color: string;
+  audio: boolean;
+  isAuto: boolean;
+}) {
+  const file = useStoredFileUrl(path);
+  if (file.state === 'loading') return <Spinner color={color} />;
+  const fileUrl = file.state === 'ready' ? file.url : undefined;
+  return audio ? (
+    <SimpleAudioPlayer url={url} file={fileUrl} isAuto={isAuto} />
+  ) : (
+    <SimpleVideoPlayer url={url} file={fileUrl} />
+  );
+}
+
+/** Stand-in for the YouTube viewer: the address of the video. */
+function VideoUrlPlaceholder({ url }: { url: string }) {
+  return (
+    <div style={{ ...centred, background: '#000', color: '#fff', padding: '0 2vw', boxSizing: 'border-box' }}>
+      <span style={{ overflowWrap: 'anywhere' }}>{url}</span>
+    </div>
+  );
+}
+
+/** Shows one resource by its kind, from its stored copy when there is one. */
+export function CachedCustomResource({
+  resource,
+  appContext,
+  isAuto,
+  withPlayer: _withPlayer,
+}: CachedCustomResourceProps) {
+  const version = useSyncExternalStore(appContext.subscribe, appContext.getVersion, appContext.getVersion);
+  const type = resource.type;
+  const url = resource.url;
+  const enabled = looksUpLocally(type);
+  const lookup = useLocalLookup(
+    (id) => {
+      console.log('Check local storage in cached custom resource');
+      return checkIfLocalResourceExists(appContext.getContext(), id);
+    },
+    resource.id,
+    version,
+    enabled,
+  );
+  const color = argbToCss(primaryColorOf(appContext.getContext().configuration));
+
+  switch (type) {
+    case ResourceType.ImageUrl:
+      return <NetworkImage url={url} fit="fill" color={color} withProgress />;
+    case ResourceType.VideoUrl:
+      return url ? <VideoUrlPlaceholder url={url} /> : <div style={centred}>Error loading video</div>;
+    default:
+      break;
+  }
+  if (!lookup.done) return <Spinner color={color} />;
+  switch (type) {
+    case ResourceType.Image:
+      return lookup.path !== undefined ? (
+        <StoredImage path={lookup.path} url={url} color={color} />
+      ) : (
+        <NetworkImage url={url} fit="cover" color={color} />
+      );
+    case ResourceType.Video:
+    case ResourceType.Audio:
+      return (
+        <div style={area}>
+          <StoredMedia
+            path={lookup.path}
+            url={url}
+            color={color}
+            audio={type === ResourceType.Audio}
+            isAuto={isAuto}
+          />
+        </div>
+      );
+    default:
+      return <div style={centred}>Not supported type</div>;
+  }
+}
+
+/** The view of a resource, for the views that show one among others. */
+export function showElementForResource(
+  resource: ResourceDTO,
+  appContext: AppContext,
+  isAuto: boolean,
+  withPlayer: boolean,
+): ReactElement {
+  return (
+    <CachedCustomResource
+      resource={resource}
+      appContext={appContext}
+      isAuto={isAuto}
+      withPlayer={withPlayer}
+    />
+  );
+}
