@@ -50,8 +50,8 @@ export const demoIds = {
     film: demoId('resource:film'),
     puzzle: demoId('resource:puzzle'),
     agenda: (language: Language) => demoId(`resource:agenda-${language}`),
-    guide: (language: Language) => demoId(`resource:guide-${language}`),
-    plan: (language: Language) => demoId(`resource:plan-${language}`),
+    guide: (language: Language) => demoId(`resource:guide-${language.toLowerCase()}`),
+    plan: (language: Language) => demoId(`resource:plan-${language.toLowerCase()}`),
   },
 } as const;
 
