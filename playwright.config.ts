@@ -25,5 +25,7 @@ export default defineConfig({
       ],
     },
     trace: 'off',
+    // The app's service worker is tried by the offline tests alone, which allow it.
+    serviceWorkers: 'block',
   },
 });

@@ -11,6 +11,7 @@ import { initFirebase } from './platform/firebase';
 import { getDownloadsDirectory, indexFolder } from './platform/files';
 import { DatabaseLockedError, openTabletDatabase } from './platform/sqlite';
 import { hideSystemBars } from './platform/screen';
+import { registerServiceWorker, switchToWaitingVersion } from './platform/service-worker';
 import { setMapboxAccessToken } from './platform/maps/token';
 import { loadSettings } from './settings';
 import { startUp } from './startup';
@@ -25,6 +26,7 @@ function showFatal(root: Root, text: string): void {
 
 /** Start-up: settings, stored context, device check, first screen. */
 export async function main(container: HTMLElement): Promise<void> {
+  if (await switchToWaitingVersion()) return;
   const root = createRoot(container);
   const settings = await loadSettings();
   setDefaultManagerUrl(settings.defaultManagerUrl);
@@ -60,6 +62,7 @@ export async function main(container: HTMLElement): Promise<void> {
   }
   hideSystemBars();
   root.render(<MyApp initialRoute={initialRoute} context={context} />);
+  registerServiceWorker();
 }
 
 const container = document.getElementById('root');

@@ -59,6 +59,15 @@ describe('decodeJson', () => {
   });
 
   it.each([
+    ['["\\"", 1.0]', ['"', new JsonDouble(1)]],
+    ['["a\\\\", 1.0]', ['a\\', new JsonDouble(1)]],
+    ['{"k\\"": "\\\\\\"", "n": 2.0}', { 'k"': '\\"', n: new JsonDouble(2) }],
+    ['["1.0", "\\u0022", 3e0]', ['1.0', '"', new JsonDouble(3)]],
+  ])('finds the integral double after escapes in %s', (text, expected) => {
+    expect(decodeJson(text)).toEqual(expected);
+  });
+
+  it.each([
     ['a date with milliseconds', '{"d": "2024-01-01T10:00:00.000Z"}'],
     ['a hexadecimal identifier', '{"id": "5f3e0c2a9b1e8d0012345678"}'],
     ['an escaped quote before a number-like text', '{"t": "say \\"1.0\\" twice", "n": 3}'],
@@ -91,8 +100,38 @@ describe('decodeJson', () => {
     'nul',
     '[1.0',
     '"\\x"',
+    '{1.0: 2}',
+    '{"a": 1, 2e0: 3}',
+    '[01.0]',
+    '[1.0 2]',
+    '[-1.0-]',
+    '[-]',
+    '{"a": 1.0} x',
+    '1.0.0',
+    '["\\u0000", {1.0: 2}]',
   ])('throws JsonFormatError for %j', (text) => {
     expect(() => decodeJson(text)).toThrow(JsonFormatError);
+  });
+
+  it.each([
+    [
+      '\\u0000 in a string',
+      '["\\u0000", 1.0, {"k": 2e0}]',
+      ['\u0000', new JsonDouble(1), { k: new JsonDouble(2) }],
+    ],
+    [
+      'a "__proto__" key',
+      '{"__proto__": [1.0], "x": 2}',
+      JSON.parse('{"__proto__": [1], "x": 2}') as unknown,
+    ],
+  ])('reads integral doubles next to %s', (_, text, expected) => {
+    const decoded = decodeJson(text) as Record<string, unknown>;
+    expect(plain(decoded)).toEqual(plain(expected));
+    const holdsDouble = (v: unknown): boolean =>
+      v instanceof JsonDouble ||
+      (typeof v === 'object' && v !== null && Object.values(v as object).some(holdsDouble));
+    expect(holdsDouble(decoded)).toBe(true);
+    expect(Object.getPrototypeOf(decoded)).toBe(Array.isArray(decoded) ? Array.prototype : Object.prototype);
   });
 
   it('gives the same values as JSON.parse for any JSON text, apart from the integral doubles', () => {
@@ -101,6 +140,37 @@ describe('decodeJson', () => {
         const text = JSON.stringify(value);
         expect(plain(decodeJson(text))).toEqual(JSON.parse(text));
       }),
+    );
+  });
+
+  it('finds every integral double, whatever strings surround it', () => {
+    // A JSON value tree with JsonDouble leaves, written with those leaves as "12.0".
+    const { tree } = fc.letrec<{ tree: unknown }>((tie) => ({
+      tree: fc.oneof(
+        { depthSize: 'small' },
+        fc.string({ unit: fc.constantFrom('"', '\\', 'a', '.', '0', 'e', '1', ' ', '\n', '\u00e9') }),
+        fc.integer().map((n) => new JsonDouble(n)),
+        fc.integer(),
+        fc.constantFrom(null, true, false, 0.5),
+        fc.array(tie('tree'), { maxLength: 4 }),
+        fc.dictionary(fc.string({ maxLength: 4 }), tie('tree'), { maxKeys: 3 }),
+      ),
+    }));
+    const write = (v: unknown): string => {
+      if (v instanceof JsonDouble) return formatDouble(v.value);
+      if (Array.isArray(v)) return `[${v.map(write).join(',')}]`;
+      if (v !== null && typeof v === 'object') {
+        return `{${Object.entries(v)
+          .map(([k, x]) => `${JSON.stringify(k)}:${write(x)}`)
+          .join(',')}}`;
+      }
+      return JSON.stringify(v);
+    };
+    fc.assert(
+      fc.property(tree, (value) => {
+        expect(decodeJson(write(value))).toEqual(value);
+      }),
+      { numRuns: 1000 },
     );
   });
 
@@ -192,6 +262,7 @@ describe('dates', () => {
     ['2024-03-05T10:20:30+05', utc('2024-03-05T05:20:30.000Z')],
     ['20240305T102030Z', utc('2024-03-05T10:20:30.000Z')],
     ['2024-03-05T24:00:00Z', utc('2024-03-06T00:00:00.000Z')],
+    ['2024-03-05T24:00:00.000Z', utc('2024-03-06T00:00:00.000Z')],
     ['2024-02-29T00:00:00Z', utc('2024-02-29T00:00:00.000Z')],
     ['0050-01-01T00:00:00Z', utc('0050-01-01T00:00:00.000Z')],
     ['+012345-01-01T00:00:00.000Z', utc('+012345-01-01T00:00:00.000Z')],
@@ -218,6 +289,14 @@ describe('dates', () => {
     '2024-13-01',
     '2024-00-10',
     '2023-02-29',
+    // The form the records write, with a field out of range (nothing rolls over to the next field).
+    '2023-02-29T00:00:00.000Z',
+    '2024-04-31T12:00:00.000Z',
+    '2024-13-01T00:00:00.000Z',
+    '2024-01-01T25:00:00.000Z',
+    '2024-01-01T10:60:00.000Z',
+    '2024-01-01T23:59:60.000Z',
+    '2024-01-01T24:00:01.000Z',
     '2024-04-31',
     '2024-03-05T25:00:00Z',
     '2024-03-05T24:00:01Z',

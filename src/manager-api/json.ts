@@ -6,7 +6,9 @@
 // plain JS number: an integer when Number.isInteger says so, else a floating-point number.
 //
 // Fast path: JSON.parse, when no number literal outside the strings is such a literal (one quick scan
-// that jumps over strings). Otherwise a small exact parser reads the text.
+// that jumps over strings). Otherwise each such literal is replaced by a marker string (U+0000 and the
+// literal) before JSON.parse, and the markers are turned into JsonDouble values afterwards. A text that
+// already holds U+0000 in a string (the escape \u0000) is read by a small exact parser instead.
 
 /** A floating-point JSON number whose value happens to be integral (written 12.0, 1e3, ...). */
 export class JsonDouble {
@@ -35,14 +37,84 @@ export type JsonValue =
 
 /** Decodes a JSON text; throws JsonFormatError when it is not valid JSON. */
 export function decodeJson(text: string): JsonValue {
-  if (!holdsIntegralDoubleLiteral(text)) {
-    try {
-      return JSON.parse(text) as JsonValue;
-    } catch (e) {
-      throw new JsonFormatError(e instanceof Error ? e.message : String(e), 0);
+  if (!holdsIntegralDoubleLiteral(text)) return parseNative(text);
+  const marked = text.includes('\\u0000') ? undefined : markIntegralDoubles(text);
+  if (marked === undefined) return new ExactParser(text).parseDocument();
+  return restoreMarkers(parseNative(marked));
+}
+
+function parseNative(text: string): JsonValue {
+  try {
+    return JSON.parse(text) as JsonValue;
+  } catch (e) {
+    throw new JsonFormatError(e instanceof Error ? e.message : String(e), 0);
+  }
+}
+
+const MARKER = '\u0000';
+// A JSON number literal, exactly as the grammar has it.
+const NUMBER_LITERAL = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+
+/**
+ * The text with every integral floating-point literal outside the strings written as the string
+ * "\u0000" + literal. Undefined when a number does not follow the grammar (the exact parser then
+ * reports the error at its place).
+ */
+function markIntegralDoubles(text: string): string | undefined {
+  const n = text.length;
+  const parts: string[] = [];
+  let copied = 0;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22 /* " */) {
+      STRING_REST.lastIndex = i + 1;
+      if (!STRING_REST.test(text)) return undefined;
+      i = STRING_REST.lastIndex;
+    } else if (c === 0x2d /* - */ || isDigit(c)) {
+      NUMBER_LITERAL.lastIndex = i;
+      const m = NUMBER_LITERAL.exec(text);
+      if (!m) return undefined;
+      const end = i + m[0].length;
+      if ((m[1] !== undefined || m[2] !== undefined) && Number.isInteger(Number(m[0]))) {
+        parts.push(text.slice(copied, i), '"\\u0000', m[0], '"');
+        copied = end;
+      }
+      i = end;
+    } else {
+      i++;
     }
   }
-  return new ExactParser(text).parseDocument();
+  parts.push(text.slice(copied));
+  return parts.join('');
+}
+
+/** Turns the marker strings of a parsed value into JsonDouble values, in place (no recursion). */
+function restoreMarkers(root: JsonValue): JsonValue {
+  const restore = (v: string): JsonDouble => new JsonDouble(Number(v.slice(1)));
+  if (typeof root === 'string') return root.startsWith(MARKER) ? restore(root) : root;
+  const stack: JsonValue[] = [root];
+  while (stack.length > 0) {
+    const node = stack.pop();
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length; i++) {
+        const v = node[i];
+        if (typeof v === 'string') {
+          if (v.charCodeAt(0) === 0) node[i] = restore(v);
+        } else if (typeof v === 'object' && v !== null) stack.push(v);
+      }
+    } else if (typeof node === 'object' && node !== null && !(node instanceof JsonDouble)) {
+      for (const key of Object.keys(node)) {
+        // A marker can be a member name only when the text had a number there: not JSON.
+        if (key.charCodeAt(0) === 0) throw new JsonFormatError('Expected a property name', 0);
+        const v = node[key];
+        if (typeof v === 'string') {
+          if (v.charCodeAt(0) === 0) node[key] = restore(v);
+        } else if (typeof v === 'object' && v !== null) stack.push(v);
+      }
+    }
+  }
+  return root;
 }
 
 /** Encodes a value as JSON text (JsonDouble values are written as numbers). */
@@ -58,32 +130,35 @@ export function encodeJson(value: unknown): string {
  */
 function holdsIntegralDoubleLiteral(text: string): boolean {
   const n = text.length;
-  let pos = 0;
-  while (pos < n) {
-    const quote = text.indexOf('"', pos);
-    const end = quote < 0 ? n : quote;
-    for (let i = pos; i < end; i++) {
-      const c = text.charCodeAt(i);
-      if (c === 0x2e /* . */) {
-        if (fractionIsIntegral(text, i, end)) return true;
-      } else if ((c === 0x65 || c === 0x45) /* e E */ && i > pos && isDigit(text.charCodeAt(i - 1))) {
-        return true;
-      }
-    }
-    if (quote < 0) return false;
-    // Skip the string: the next quote that is not escaped by an odd run of backslashes.
-    let close = text.indexOf('"', quote + 1);
-    for (;;) {
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22 /* " */) {
+      // Jump past the closing quote: the next quote when no backslash precedes it, else the end
+      // that the string pattern finds (escaped quotes and backslashes inside).
+      const close = text.indexOf('"', i + 1);
       if (close < 0) return false;
-      let slashes = 0;
-      while (text.charCodeAt(close - 1 - slashes) === 0x5c) slashes++;
-      if (slashes % 2 === 0) break;
-      close = text.indexOf('"', close + 1);
+      if (text.charCodeAt(close - 1) !== 0x5c) {
+        i = close + 1;
+      } else {
+        STRING_REST.lastIndex = i + 1;
+        if (!STRING_REST.test(text)) return false;
+        i = STRING_REST.lastIndex;
+      }
+      continue;
     }
-    pos = close + 1;
+    if (c === 0x2e /* . */) {
+      if (fractionIsIntegral(text, i, n)) return true;
+    } else if ((c === 0x65 || c === 0x45) /* e E */ && isDigit(text.charCodeAt(i - 1))) {
+      return true;
+    }
+    i++;
   }
   return false;
 }
+
+// The rest of a string after its opening quote, up to and with its closing quote.
+const STRING_REST = /[^"\\]*(?:\\[^][^"\\]*)*"/y;
 
 function isDigit(c: number): boolean {
   return c >= 0x30 && c <= 0x39;
@@ -348,6 +423,12 @@ export function dateTimeValue(value: unknown): Date | undefined {
 const ISO_DATE_TIME =
   /^([+-]\d{6}|\d{4})(-?)(\d\d)\2(\d\d)(?:[Tt ](\d\d)(?:(:?)(\d\d)(?:\6(\d\d)(?:[.,](\d+))?)?)?(?:([Zz])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
+const CANONICAL_UTC = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
+
+function twoDigits(text: string, at: number): number {
+  return (text.charCodeAt(at) - 0x30) * 10 + text.charCodeAt(at + 1) - 0x30;
+}
+
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
   return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
@@ -360,6 +441,21 @@ function daysInMonth(year: number, month: number): number {
  * dropped (dates hold milliseconds).
  */
 export function parseIsoDateTime(text: string): Date | undefined {
+  // The form every record writes (YYYY-MM-DDTHH:MM:SS.mmmZ) is the common case: Date.parse reads it.
+  // Date.parse rolls fields over (30 February becomes 2 March), so its result counts only when month,
+  // day, hours, minutes and seconds are those of the text; anything else goes through the strict pattern.
+  if (CANONICAL_UTC.test(text)) {
+    const date = new Date(Date.parse(text));
+    if (
+      date.getUTCMonth() + 1 === twoDigits(text, 5) &&
+      date.getUTCDate() === twoDigits(text, 8) &&
+      date.getUTCHours() === twoDigits(text, 11) &&
+      date.getUTCMinutes() === twoDigits(text, 14) &&
+      date.getUTCSeconds() === twoDigits(text, 17)
+    ) {
+      return date;
+    }
+  }
   const m = ISO_DATE_TIME.exec(text);
   if (!m) return undefined;
   const [, yearText, dateSep, monthText, dayText, hourText, timeSep, minuteText, secondText, fraction] = m;

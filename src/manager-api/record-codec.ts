@@ -323,8 +323,13 @@ export function defineRecord<F extends FieldTable>(name: string, fields: F): Rec
     static readonly recordName = name;
     static readonly fields = fields;
 
-    constructor(init?: RecordInit<F>) {
+    // The second parameter is fromJson's own: the JSON object to read the fields from.
+    constructor(init?: RecordInit<F>, json?: JsonObject) {
       const self = this as unknown as Bag;
+      if (json !== undefined) {
+        for (const { prop, key, field } of compiled) self[prop] = field.read(json[key]);
+        return;
+      }
       const given = init as Bag | undefined;
       for (const { prop, field } of compiled) {
         const value = given?.[prop];
@@ -333,11 +338,7 @@ export function defineRecord<F extends FieldTable>(name: string, fields: F): Rec
     }
 
     static fromJson(json: unknown): Self | undefined {
-      if (!isJsonObject(json)) return undefined;
-      const source = json as JsonObject;
-      const result = new Rec(EMPTY) as unknown as Bag;
-      for (const { prop, key, field } of compiled) result[prop] = field.read(source[key]);
-      return result as unknown as Self;
+      return isJsonObject(json) ? (new Rec(undefined, json) as unknown as Self) : undefined;
     }
 
     static listFromJson(json: unknown): Self[] {
@@ -385,8 +386,6 @@ export function defineRecord<F extends FieldTable>(name: string, fields: F): Rec
   Object.defineProperty(Rec, 'name', { value: name });
   return Rec as unknown as RecordClass<F>;
 }
-
-const EMPTY = Object.freeze({});
 
 // ---------------------------------------------------------------------------------------------------
 // Enumerations: a TypeScript numeric enum (a value is its wire number) plus one codec per enum.
