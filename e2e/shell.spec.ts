@@ -1,28 +1,6 @@
 // Start-up and provisioning in the built app against the demo manager.
-import type { ConsoleMessage, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-
-function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (m: ConsoleMessage) => lines.push(m.text()));
-  return lines;
-}
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
-async function connect(page: Page, pin: string): Promise<void> {
-  await page.getByLabel('PIN').fill(pin);
-  await page.getByRole('button', { name: 'OK' }).click();
-}
-
-async function register(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await expect(route(page, '/config')).toBeVisible();
-  await connect(page, '1234');
-  await page.getByRole('combobox').selectOption({ label: 'Tablette d’accueil' });
-  await expect(page.getByText('La tablette a bien été créée')).toBeVisible();
-  await expect(route(page, '/main')).toBeVisible();
-}
+import { connect, consoleLines, register, route } from './support/register.ts';
 
 test('a first start opens the provisioning screen with the manager URL filled in', async ({ page, app }) => {
   const lines = consoleLines(page);

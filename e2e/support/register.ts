@@ -1,0 +1,31 @@
+// Shared steps of the browser tests: reading the console, finding a route's layer, provisioning.
+import { expect, type ConsoleMessage, type Page } from '@playwright/test';
+
+/** Every console text of the page from now on (the array fills as the page prints). */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m: ConsoleMessage) => lines.push(m.text()));
+  return lines;
+}
+
+/** The layer of a named route ("/config", "/main", "/previous"). */
+export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+/** Types the PIN and presses OK on the provisioning screen. */
+export async function connect(page: Page, pin: string): Promise<void> {
+  await page.getByLabel('PIN').fill(pin);
+  await page.getByRole('button', { name: 'OK' }).click();
+}
+
+/**
+ * Opens the app, provisions it against the demo manager with PIN 1234 and the demo configuration,
+ * and waits for the home view.
+ */
+export async function register(page: Page, appUrl: string, configuration = 'Tablette d’accueil'): Promise<void> {
+  await page.goto(appUrl);
+  await expect(route(page, '/config')).toBeVisible();
+  await connect(page, '1234');
+  await page.getByRole('combobox').selectOption({ label: configuration });
+  await expect(page.getByText('La tablette a bien été créée')).toBeVisible();
+  await expect(route(page, '/main')).toBeVisible();
+}
