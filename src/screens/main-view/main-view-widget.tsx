@@ -1,12 +1,199 @@
-import { useAppContext } from '../../app-context';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useAppContext, type AppContext } from '../../app-context';
+import { DownloadConfigurationWidget } from '../../components/download-configuration-widget';
+import { LoadingCommon } from '../../components/loading-common';
+import { argbToCss, cssColor, type Argb } from '../../helpers/colors';
+import { DatabaseHelper } from '../../helpers/database-helper';
+import type { SectionDTO } from '../../manager-api/model';
+import { useNavigator, type NavigationStack } from '../../navigation/navigator';
+import { hideSystemBars } from '../../platform/screen';
+import { showSnackBar } from '../../platform/toast';
+import { settings } from '../../settings';
+import { LanguageSelection } from '../language/language-selection';
+import { getContent } from '../section-page/get-content';
+import { SectionPageDetail } from '../section-page/section-page-detail';
+import { SectionPicture } from '../section-tiles/section-picture';
+import { SectionTile } from '../section-tiles/section-tile';
+import { tileDecoration, type TileStyles } from '../section-tiles/tile-styles';
+import { datePattern, formatInZone, TIME_PATTERN } from './clock';
+import { HomeLoader } from './home-loader';
+import {
+  backgroundColorOf,
+  gridHeightPercent,
+  homeTileStyles,
+  homeTitleFontSize,
+  pageTextColor,
+} from './home-look';
+import { useElementSize } from './use-element-size';
+import './main-view.css';
 
-/** The home screen. */
+/** The tile decoration of the home grid in the image-background style (its picture is drawn over it). */
+export function boxDecoration(appContext: AppContext, _section: SectionDTO) {
+  const image = homeTileStyles(25).image;
+  return tileDecoration(
+    appContext.getContext().configuration?.roundedValue,
+    image.radiusFallback,
+    image.shadowSpread,
+  );
+}
+
+/** The date-time the clock shows: now, and again every second when `ticking`. */
+function useClock(ticking: boolean): Date {
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    if (!ticking) return undefined;
+    const timer = setInterval(() => setNow(new Date()), 1000);
+    return () => clearInterval(timer);
+  }, [ticking]);
+  return now;
+}
+
+function openDownloadDialog(navigator: NavigationStack, appContext: AppContext): Promise<void> {
+  const radius = appContext.getContext().configuration?.roundedValue ?? 20;
+  return navigator
+    .showDialog(<DownloadConfigurationWidget />, {
+      barrierDismissible: true,
+      boxStyle: { width: 400, height: 200, borderRadius: radius },
+    })
+    .then(() => undefined);
+}
+
+interface GridProps {
+  readonly sections: readonly SectionDTO[];
+  readonly imageBackground: boolean;
+  readonly styles: TileStyles;
+  readonly onOpen: (section: SectionDTO) => void;
+}
+
+/** The home grid: 4 columns of square cells, scrolling down inside the grid area. */
+function SectionGrid({ sections, imageBackground, styles, onOpen }: GridProps) {
+  const appContext = useAppContext();
+  const context = appContext.getContext();
+  return (
+    <div className="home-grid" role="list" aria-label="Sections">
+      {sections.map((section, i) => (
+        <div role="listitem" className="home-cell" key={`${section.id ?? ''}-${i}`}>
+          <SectionTile
+            section={section}
+            imageBackground={imageBackground}
+            styles={styles}
+            language={context.language}
+            roundedValue={context.configuration?.roundedValue}
+            onOpen={onOpen}
+            cellClassName="home-tile-cell"
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+type Load =
+  { readonly state: 'running' } | { readonly state: 'done'; readonly sections: SectionDTO[] | undefined };
+
+/**
+ * The home screen: the configuration's sections as a grid of tiles on its background, the clock
+ * and date at the top left, the language flags at the top right. Each home screen first shows the
+ * download dialog, then refreshes the configuration and fetches the sections once.
+ */
 export function MainViewWidget() {
   const appContext = useAppContext();
-  const configuration = appContext.getContext().configuration;
+  const navigator = useNavigator();
+  const root = useRef<HTMLDivElement>(null);
+  const size = useElementSize(root);
+  // The configuration as the screen was created: background image, clock, grid area and tile style.
+  const [configuration] = useState(() => appContext.getContext().configuration);
+  const imageBackground = configuration?.isSectionImageBackground ?? true;
+  const now = useClock(configuration?.isHour === true);
+  const [load, setLoad] = useState<Load>({ state: 'running' });
+  const [loader] = useState(
+    () =>
+      new HomeLoader({
+        showDownloadDialog: () => openDownloadDialog(navigator, appContext),
+        save: (context) => DatabaseHelper.instance.save(context),
+        showSnackBar: (text, durationMs) => showSnackBar(text, { durationMs }),
+        openProvisioning: () => navigator.replaceAllNamed('/config'),
+      }),
+  );
+  const started = useRef(false);
+
+  useEffect(() => {
+    hideSystemBars();
+  });
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void loader.getSections(appContext).then((sections) => setLoad({ state: 'done', sections }));
+  }, [loader, appContext]);
+
+  const context = appContext.getContext();
+  const background: Argb = backgroundColorOf(context.configuration);
+  const textColor = pageTextColor(context.configuration);
+  const styles = homeTileStyles(homeTitleFontSize(size));
+
+  const open = (section: SectionDTO) => {
+    void navigator.push(
+      <SectionPageDetail
+        section={section}
+        textColor={textColor}
+        imageBackground={imageBackground}
+        backCaption={false}
+        content={getContent(appContext.getContext(), section, imageBackground)}
+      />,
+      { name: 'section' },
+    );
+  };
+
+  const language = context.language;
+  const gridArea: CSSProperties = {
+    height: `${gridHeightPercent(configuration?.screenPercentageSectionsMainPage)}cqh`,
+  };
+  const timeZone = settings().timeZone;
+
   return (
-    <div className="main-view" data-testid="main-view">
-      {configuration?.label ?? ''}
+    <div
+      ref={root}
+      className="main-view"
+      data-testid="main-view"
+      style={{ background: argbToCss(background) }}
+    >
+      {configuration?.imageId ? (
+        <SectionPicture
+          picture={{ resourceId: configuration.imageId, url: configuration.imageSource ?? '' }}
+          fit="cover"
+          style={{ filter: 'grayscale(0.1)' }}
+        />
+      ) : null}
+      <div
+        className="home-clock"
+        style={{ color: cssColor(textColor) }}
+        dir={language === 'AR' ? 'rtl' : undefined}
+      >
+        {configuration?.isHour === true ? (
+          <div className="home-clock-time">{formatInZone(now, TIME_PATTERN, timeZone)}</div>
+        ) : null}
+        {configuration?.isDate === true ? (
+          <div className="home-clock-date">{formatInZone(now, datePattern(language), timeZone)}</div>
+        ) : null}
+      </div>
+      <LanguageSelection size={size} />
+      <div className="home-grid-area" data-testid="home-grid-area" style={gridArea}>
+        {load.state === 'running' ? (
+          <div className="home-loading">
+            <LoadingCommon />
+          </div>
+        ) : load.sections ? (
+          <SectionGrid
+            sections={load.sections}
+            imageBackground={imageBackground}
+            styles={styles}
+            onOpen={open}
+          />
+        ) : (
+          ''
+        )}
+      </div>
     </div>
   );
 }

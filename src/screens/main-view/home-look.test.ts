@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { BLACK, WHITE } from '../../helpers/colors';
+import { backgroundColorOf, gridHeightPercent, homeTitleFontSize, pageTextColor } from './home-look';
+
+describe('page text colour', () => {
+  it.each([
+    { name: 'no configuration: white background', configuration: undefined, background: WHITE, text: BLACK },
+    {
+      name: 'a light secondary colour',
+      configuration: { secondaryColor: 'Color(0xFFF4E9D8)' },
+      background: 0xfff4e9d8,
+      text: BLACK,
+    },
+    {
+      name: 'a dark secondary colour',
+      configuration: { secondaryColor: 'Color(0xFF2F4858)' },
+      background: 0xff2f4858,
+      text: WHITE,
+    },
+    // Mid grey 0xFFBBBBBB is above 0.5 luminance, 0xFFB5B7B9 below: the rule is on luminance, not on RGB.
+    {
+      name: 'just above one half',
+      configuration: { secondaryColor: 'Color(0xFFBCBCBC)' },
+      background: 0xffbcbcbc,
+      text: BLACK,
+    },
+    { name: 'no secondary colour: the grey painted', configuration: {}, background: 0xffb5b7b9, text: WHITE },
+    {
+      name: 'an unreadable colour: the grey painted',
+      configuration: { secondaryColor: 'blue' },
+      background: 0xffb5b7b9,
+      text: WHITE,
+    },
+  ])('$name', ({ configuration, background, text }) => {
+    expect(backgroundColorOf(configuration)).toBe(background);
+    expect(pageTextColor(configuration)).toBe(text);
+  });
+});
+
+describe('grid area and titles', () => {
+  it.each([
+    [60, 60],
+    [undefined, 85],
+    [null, 85],
+    [0, 0],
+    [150, 100],
+    [-5, 0],
+  ])('screen percentage %s gives %s', (given, want) => {
+    expect(gridHeightPercent(given)).toBe(want);
+  });
+
+  it('writes titles smaller on a portrait screen', () => {
+    expect(homeTitleFontSize({ width: 1280, height: 800 })).toBe(25);
+    expect(homeTitleFontSize({ width: 800, height: 1280 })).toBe(10);
+  });
+});

@@ -1,0 +1,91 @@
+import { useCallback, useRef, useState } from 'react';
+import { useAppContext, type AppContext } from '../../app-context';
+import type { SectionDTO } from '../../manager-api/model';
+import { useNavigator } from '../../navigation/navigator';
+import { pageTextColor } from '../main-view/home-look';
+import { getContent, type SectionContentProps } from '../section-page/get-content';
+import { SectionPageDetail } from '../section-page/section-page-detail';
+import { SectionTile } from '../section-tiles/section-tile';
+import { tileDecoration } from '../section-tiles/tile-styles';
+import { menuTileStyles, readMenu } from './menu-look';
+import './menu-view.css';
+
+export { getYoutubeThumbnailUrl } from './youtube-thumbnail';
+
+/** The tile decoration of a menu in the image-background style (the picture is drawn over it). */
+export function boxDecoration(appContext: AppContext, _section: SectionDTO) {
+  return tileDecoration(
+    appContext.getContext().configuration?.roundedValue,
+    menuTileStyles.image.radiusFallback,
+    menuTileStyles.image.shadowSpread,
+  );
+}
+
+/**
+ * The content of a Menu section: its grouped sections as a grid of tiles. A tap asks the manager
+ * for the section and opens its page on top, whose back button returns here.
+ */
+export function MenuView({ section, imageBackground }: SectionContentProps) {
+  const appContext = useAppContext();
+  const navigator = useNavigator();
+  const [menu] = useState(() => {
+    console.log(section.data);
+    const decoded = readMenu(section.data);
+    console.log(decoded.toString());
+    return decoded;
+  });
+  const context = appContext.getContext();
+  const textColor = pageTextColor(context.configuration);
+  const opening = useRef(false);
+
+  const open = useCallback(
+    async (grouped: SectionDTO) => {
+      // One request at a time: a second tap while the first is on its way opens nothing more.
+      if (opening.current) return;
+      opening.current = true;
+      try {
+        const current = appContext.getContext();
+        const api = current.clientAPI?.sectionApi;
+        if (!api || grouped.id === undefined) return;
+        const answer = await api.sectionGetDetail(grouped.id);
+        if (!answer) return;
+        void navigator.push(
+          <SectionPageDetail
+            section={answer}
+            textColor={textColor}
+            imageBackground={imageBackground}
+            backCaption
+            content={getContent(current, answer, imageBackground)}
+          />,
+          { name: 'section' },
+        );
+      } catch {
+        // A failed request opens nothing; the menu stays as it is.
+      } finally {
+        opening.current = false;
+      }
+    },
+    [appContext, navigator, textColor, imageBackground],
+  );
+
+  const onOpen = useCallback((s: SectionDTO) => void open(s), [open]);
+
+  return (
+    <div className="menu-view">
+      <div className="menu-grid">
+        {menu.sections.map((grouped, i) => (
+          <SectionTile
+            key={`${grouped.id ?? ''}-${i}`}
+            section={grouped}
+            imageBackground={imageBackground}
+            styles={menuTileStyles}
+            language={context.language}
+            roundedValue={context.configuration?.roundedValue}
+            onOpen={onOpen}
+            cellClassName="menu-cell"
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+import {
+  Component,
+  lazy,
+  Suspense,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
+import { LoadingCommon } from '../../components/loading-common';
+import type { SectionDTO } from '../../manager-api/model';
+import { SectionType } from '../../manager-api/model/section-type';
+import type { TabletAppContext } from '../../models/tablet-context';
+
+export const NOT_SUPPORTED = "Ce type n'est pas supporté";
+export const NO_CONTENT = 'Aucun contenu à afficher';
+
+/** What every content view of a section page is given. */
+export interface SectionContentProps {
+  readonly section: SectionDTO;
+  /** The configuration's tile style (menus draw their tiles in it). */
+  readonly imageBackground: boolean;
+}
+
+type ContentView = LazyExoticComponent<ComponentType<SectionContentProps>>;
+
+/** A content view whose code is loaded the first time a section of its type opens. */
+function lazyView<M>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<SectionContentProps>,
+): ContentView {
+  return lazy(() => load().then((module) => ({ default: pick(module) })));
+}
+
+/** The content view of each section type; a type without an entry is not supported. */
+const contentViews: Partial<Record<SectionType, ContentView>> = {
+  [SectionType.Menu]: lazyView(
+    () => import('../menu/menu-view'),
+    (m) => m.MenuView,
+  ),
+};
+
+function CenteredText({ text }: { readonly text: string }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+        fontSize: 20,
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/** Keeps a failing content view (a payload it cannot read, code that cannot be loaded) inside its page. */
+class ContentBoundary extends Component<{ readonly children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <CenteredText text={NO_CONTENT} /> : this.props.children;
+  }
+}
+
+/** The content view of a section page, chosen by the section's type. */
+export function getContent(
+  _context: TabletAppContext,
+  section: SectionDTO,
+  imageBackground: boolean,
+): ReactNode {
+  const View = section.type === undefined ? undefined : contentViews[section.type];
+  if (!View) return <CenteredText text={NOT_SUPPORTED} />;
+  return (
+    <ContentBoundary>
+      <Suspense fallback={<LoadingCommon />}>
+        <View section={section} imageBackground={imageBackground} />
+      </Suspense>
+    </ContentBoundary>
+  );
+}
