@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext } from '../app-context';
 import { ConfigurationDTO, ResourceDTO, ResourceType } from '../manager-api/model';
@@ -7,6 +7,16 @@ import { TabletAppContext } from '../models/tablet-context';
 import { setFileStore } from '../platform/files';
 import { MemoryFileStore } from '../platform/files/memory';
 import { showElementForResource } from './cached-custom-resource';
+import { renderInApp, withoutAnimations } from './players/test-support';
+import { VIDEO_URL_INCORRECT } from './players/youtube-frame';
+
+// YouTube cannot be reached here: the player cannot be built.
+const createYouTubePlayer = vi.hoisted(() => vi.fn());
+vi.mock('../platform/youtube/iframe-api', () => ({
+  createYouTubePlayer,
+  loadYouTubeApi: vi.fn(),
+  YOUTUBE_LOAD_TIMEOUT_MS: 8000,
+}));
 
 const URL_OF = (id: string) => `http://manager.test/files/${id}`;
 
@@ -14,8 +24,10 @@ let files: MemoryFileStore;
 let revoked: string[];
 let logs: string[];
 let appContext: AppContext;
+let restoreAnimations: () => void;
 
 beforeEach(async () => {
+  restoreAnimations = withoutAnimations();
   let made = 0;
   revoked = [];
   files = new MemoryFileStore({
@@ -34,6 +46,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
+  restoreAnimations();
   setFileStore(undefined);
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
@@ -41,13 +54,14 @@ afterEach(() => {
 
 const store = (name: string) => files.writeBytes(`Download/C/${name}`, new Uint8Array([1, 2, 3]));
 const show = (type: ResourceType | undefined, url: string | null = URL_OF('R')) =>
-  render(
+  renderInApp(
     showElementForResource(
       new ResourceDTO({ id: 'R', type, url: url ?? undefined }),
       appContext,
       false,
       true,
     ),
+    appContext,
   );
 
 function srcOf(selector: string, container: HTMLElement): string | null {
@@ -101,11 +115,19 @@ describe('CachedCustomResource', () => {
   });
 
   it.each([
-    ['with a url', URL_OF('yt'), URL_OF('yt')],
-    ['without a url', null, 'Error loading video'],
-  ])('a VideoUrl %s', async (_, url, text) => {
+    [
+      'a YouTube url: the YouTube viewer, its fallback when YouTube is out of reach',
+      'https://youtu.be/aqz-KE-bpKQ',
+      VIDEO_URL_INCORRECT,
+      1,
+    ],
+    ["a url that is not a YouTube video: the viewer's message", URL_OF('yt'), VIDEO_URL_INCORRECT, 0],
+    ['no url', null, 'Error loading video', 0],
+  ])('a VideoUrl with %s', async (_, url, text, builds) => {
+    createYouTubePlayer.mockReset().mockRejectedValue(new Error('the YouTube library could not be loaded'));
     show(ResourceType.VideoUrl, url);
     expect(await screen.findByText(text)).toBeTruthy();
+    expect(createYouTubePlayer).toHaveBeenCalledTimes(builds);
   });
 
   it.each([ResourceType.PDF, ResourceType.JSON, ResourceType.JSONUrl, undefined])(

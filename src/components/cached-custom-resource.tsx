@@ -7,6 +7,7 @@ import { useLocalLookup, useStoredFileUrl } from '../helpers/image-custom-provid
 import { checkIfLocalResourceExists } from '../helpers/local-resource';
 import { ResourceType, type ResourceDTO } from '../manager-api/model';
 import { CircularProgress, NetworkImage } from './network-image';
+import { VideoViewerYoutube } from './players/video-viewer-youtube';
 import { SimpleAudioPlayer, SimpleVideoPlayer } from './simple-players';
 
 export interface CachedCustomResourceProps {
@@ -14,7 +15,7 @@ export interface CachedCustomResourceProps {
   readonly appContext: AppContext;
   /** Start playing at once (audio and YouTube players). */
   readonly isAuto: boolean;
-  /** Show the YouTube player's controls. */
+  /** Build the YouTube player (false: the YouTube viewer shows nothing). */
   readonly withPlayer: boolean;
 }
 
@@ -79,21 +80,12 @@ function StoredMedia({
   );
 }
 
-/** Stand-in for the YouTube viewer: the address of the video. */
-function VideoUrlPlaceholder({ url }: { url: string }) {
-  return (
-    <div style={{ ...centred, background: '#000', color: '#fff', padding: '0 2vw', boxSizing: 'border-box' }}>
-      <span style={{ overflowWrap: 'anywhere' }}>{url}</span>
-    </div>
-  );
-}
-
 /** Shows one resource by its kind, from its stored copy when there is one. */
 export function CachedCustomResource({
   resource,
   appContext,
   isAuto,
-  withPlayer: _withPlayer,
+  withPlayer,
 }: CachedCustomResourceProps) {
   const version = useSyncExternalStore(appContext.subscribe, appContext.getVersion, appContext.getVersion);
   const type = resource.type;
@@ -114,7 +106,13 @@ export function CachedCustomResource({
     case ResourceType.ImageUrl:
       return <NetworkImage url={url} fit="fill" color={color} withProgress />;
     case ResourceType.VideoUrl:
-      return url ? <VideoUrlPlaceholder url={url} /> : <div style={centred}>Error loading video</div>;
+      return url ? (
+        <div style={area}>
+          <VideoViewerYoutube videoUrl={url} isAuto={isAuto} withPlayer={withPlayer} />
+        </div>
+      ) : (
+        <div style={centred}>Error loading video</div>
+      );
     default:
       break;
   }

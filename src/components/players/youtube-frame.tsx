@@ -1,0 +1,102 @@
+// An embedded YouTube player at 16:9 inside its area. While the player library loads the loader is
+// shown; when it cannot be loaded (no internet, a silent host) or the player cannot be built, the
+// fixed French message takes its place.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { createYouTubePlayer, type YouTubePlayerOptions } from '../../platform/youtube';
+import { LoadingCommon } from '../loading-common';
+
+export const VIDEO_URL_INCORRECT = "La vidéo ne peut pas être affichée, l'url est incorrecte";
+
+export const centredMessage: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  textAlign: 'center',
+  width: '100%',
+  height: '100%',
+  fontSize: 35,
+};
+
+/** The message shown in place of a video that cannot be played. */
+export function VideoMessage() {
+  return (
+    <div role="status" style={centredMessage}>
+      {VIDEO_URL_INCORRECT}
+    </div>
+  );
+}
+
+type FrameState = 'loading' | 'ready' | 'failed';
+
+export function YouTubeFrame({ options }: { readonly options: YouTubePlayerOptions }) {
+  const host = useRef<HTMLDivElement>(null);
+  const [state, setState] = useState<{ key: string; value: FrameState }>({ key: '', value: 'loading' });
+  const key = JSON.stringify(options);
+
+  useEffect(() => {
+    const container = host.current;
+    if (!container) return undefined;
+    let live = true;
+    // The library replaces the element it is given: give it one React does not own.
+    const slot = document.createElement('div');
+    container.appendChild(slot);
+    const parsed = JSON.parse(key) as YouTubePlayerOptions;
+    let destroy: (() => void) | undefined;
+    createYouTubePlayer(slot, parsed).then(
+      (player) => {
+        if (!live) {
+          player.destroy();
+          return;
+        }
+        destroy = () => player.destroy();
+        setState({ key, value: 'ready' });
+      },
+      (error: unknown) => {
+        console.log(error);
+        if (live) setState({ key, value: 'failed' });
+      },
+    );
+    return () => {
+      live = false;
+      try {
+        destroy?.();
+      } catch {
+        // already gone with its frame
+      }
+      container.replaceChildren();
+    };
+  }, [key]);
+
+  const current: FrameState = state.key === key ? state.value : 'loading';
+  if (current === 'failed') return <VideoMessage />;
+  return (
+    <div
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        ref={host}
+        data-testid="youtube-player"
+        style={{
+          aspectRatio: '16 / 9',
+          width: '100%',
+          maxHeight: '100%',
+          maxWidth: 'calc(100% * 16 / 9)',
+          background: '#000',
+          visibility: current === 'ready' ? 'visible' : 'hidden',
+        }}
+      />
+      {current === 'loading' && (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>
+          <LoadingCommon />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,3 @@
+export type { CreateYouTubePlayer, YouTubePlayerHandle, YouTubePlayerOptions } from './types';
+export { convertUrlToId } from './video-id';
+export { createYouTubePlayer, loadYouTubeApi, YOUTUBE_LOAD_TIMEOUT_MS } from './iframe-api';
