@@ -55,16 +55,26 @@ function CenteredText({ text }: { readonly text: string }) {
   );
 }
 
-/** Keeps a failing content view (a payload it cannot read, code that cannot be loaded) inside its page. */
-class ContentBoundary extends Component<{ readonly children: ReactNode }, { failed: boolean }> {
+/**
+ * Keeps a failing content view (a payload it cannot read, code that cannot be loaded, a fault while
+ * drawing) inside its page: a French text takes its place, the error is printed, and the page
+ * around it (title, back button) goes on working.
+ */
+export class ContentBoundary extends Component<{ readonly children: ReactNode }, { failed: boolean }> {
+  static readonly FAILED_TEXT = "Ce contenu n'a pas pu être affiché.";
+
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
 
+  override componentDidCatch(error: unknown): void {
+    console.log(error);
+  }
+
   override render(): ReactNode {
-    return this.state.failed ? <CenteredText text={NO_CONTENT} /> : this.props.children;
+    return this.state.failed ? <CenteredText text={ContentBoundary.FAILED_TEXT} /> : this.props.children;
   }
 }
 
