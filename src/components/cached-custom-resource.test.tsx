@@ -72,7 +72,6 @@ describe('CachedCustomResource', () => {
   it.each([
     [ResourceType.Image, 'img'],
     [ResourceType.Video, 'video'],
-    [ResourceType.Audio, 'audio'],
   ])('kind %s: the stored copy when there is one, else the url', async (type, selector) => {
     const fromNetwork = show(type);
     await waitFor(() => expect(srcOf(selector, fromNetwork.container)).toBe(URL_OF('R')));
@@ -84,6 +83,19 @@ describe('CachedCustomResource', () => {
     await waitFor(() => expect(srcOf(selector, fromFile.container)).toBe('blob:stored/1'));
     fromFile.unmount();
     await waitFor(() => expect(revoked).toEqual(['blob:stored/1']));
+  });
+
+  it('an Audio plays the bytes of its stored copy when there is one, else its url', async () => {
+    const fromNetwork = show(ResourceType.Audio);
+    await waitFor(() => expect(srcOf('audio', fromNetwork.container)).toBe(URL_OF('R')));
+    expect(logs).toContain('GET SOUND BY URL');
+    fromNetwork.unmount();
+
+    await store('R.mp3');
+    const fromFile = show(ResourceType.Audio);
+    await waitFor(() => expect(srcOf('audio', fromFile.container)).toMatch(/^blob:/));
+    expect(logs).toContain('GOT AUDIOBYYYTES - LOCALLY SOSO');
+    fromFile.unmount();
   });
 
   it('an Image is fetched from its url again once its file has gone and the view is rebuilt', async () => {

@@ -7,8 +7,9 @@ import { useLocalLookup, useStoredFileUrl } from '../helpers/image-custom-provid
 import { checkIfLocalResourceExists } from '../helpers/local-resource';
 import { ResourceType, type ResourceDTO } from '../manager-api/model';
 import { CircularProgress, NetworkImage } from './network-image';
+import { AudioPlayerFloatingContainer } from './players/audio-player';
+import { VideoViewer } from './players/video-viewer';
 import { VideoViewerYoutube } from './players/video-viewer-youtube';
-import { SimpleAudioPlayer, SimpleVideoPlayer } from './simple-players';
 
 export interface CachedCustomResourceProps {
   readonly resource: ResourceDTO;
@@ -53,30 +54,6 @@ function StoredImage({ path, url, color }: { path: string; url: string | undefin
       draggable={false}
       style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
     />
-  );
-}
-
-/** A player of a stored or network video or sound. */
-function StoredMedia({
-  path,
-  url,
-  color,
-  audio,
-  isAuto,
-}: {
-  path: string | undefined;
-  url: string | undefined;
-  color: string;
-  audio: boolean;
-  isAuto: boolean;
-}) {
-  const file = useStoredFileUrl(path);
-  if (file.state === 'loading') return <Spinner color={color} />;
-  const fileUrl = file.state === 'ready' ? file.url : undefined;
-  return audio ? (
-    <SimpleAudioPlayer url={url} file={fileUrl} isAuto={isAuto} />
-  ) : (
-    <SimpleVideoPlayer url={url} file={fileUrl} />
   );
 }
 
@@ -125,14 +102,18 @@ export function CachedCustomResource({
         <NetworkImage url={url} fit="cover" color={color} />
       );
     case ResourceType.Video:
+      return (
+        <div style={area}>
+          <VideoViewer key={lookup.path ?? ''} videoUrl={url} file={lookup.path} />
+        </div>
+      );
     case ResourceType.Audio:
       return (
         <div style={area}>
-          <StoredMedia
-            path={lookup.path}
-            url={url}
-            color={color}
-            audio={type === ResourceType.Audio}
+          <AudioPlayerFloatingContainer
+            key={lookup.path ?? ''}
+            file={lookup.path}
+            resourceUrl={url}
             isAuto={isAuto}
           />
         </div>
