@@ -1,0 +1,333 @@
+// The fault table: a registered tablet meets a failing manager, odd answers and a full device. Each
+// row checks what the visitor sees, then that nothing stored was lost or corrupted: the stored
+// context the next healthy start reads is the one stored before the fault, and the downloaded files
+// are the same files with the same sizes, with no partial or temporary file beside them.
+import type { Page, Route } from '@playwright/test';
+import type { RunningDemoManager } from '../demo-manager/server.ts';
+import { expect, test, type AppUnderTest } from './fixtures.ts';
+import { consoleLines, register, route } from './support/register.ts';
+
+const REFRESH_FAILED = 'Une erreur est survenue lors de la récupération de la configuration';
+
+/** The files of a configuration's folder in the device's file store, name → size, as stored. */
+function storedFiles(page: Page, configurationId: string): Promise<Record<string, number>> {
+  return page.evaluate(async (id) => {
+    const out: Record<string, number> = {};
+    let dir = await navigator.storage.getDirectory();
+    for (const name of ['Download', id]) dir = await dir.getDirectoryHandle(name);
+    for await (const [name, handle] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+      out[name] = handle.kind === 'file' ? (await (handle as FileSystemFileHandle).getFile()).size : -1;
+    }
+    return out;
+  }, configurationId);
+}
+
+/** The stored context as start-up prints it (the line after "we've got an local db !"). */
+function storedContextLine(lines: readonly string[]): string | undefined {
+  const at = lines.indexOf("we've got an local db !");
+  return at === -1 ? undefined : lines[at + 1];
+}
+
+/** Closes the download dialog the way a visitor does: a tap outside it. */
+async function closeDownloadDialog(page: Page): Promise<void> {
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.mouse.click(5, 5);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+const tiles = (page: Page) => page.getByRole('list', { name: 'Sections' }).getByRole('listitem');
+
+interface Baseline {
+  readonly context: string;
+  readonly files: Record<string, number>;
+}
+
+/** Registers the tablet, lets its first download finish, and takes the stored state. */
+async function registered(page: Page, app: AppUnderTest, manager: RunningDemoManager): Promise<Baseline> {
+  await register(page, app.url);
+  await expect(page.getByText('Mise à jour finie')).toBeVisible({ timeout: 30_000 });
+  const lines = consoleLines(page);
+  await page.reload();
+  await expect(page.getByText('Tout est à jour')).toBeVisible();
+  await closeDownloadDialog(page);
+  await expect(tiles(page).first()).toBeVisible();
+  const context = storedContextLine(lines);
+  expect(context).toBeTruthy();
+  return { context: context!, files: await storedFiles(page, manager.control.ids.tabletConfiguration) };
+}
+
+/** A healthy start after the fault reads the same context, finds the same files, and opens home. */
+async function expectNothingLost(
+  page: Page,
+  manager: RunningDemoManager,
+  baseline: Baseline,
+  extraFiles: Record<string, number> = {},
+): Promise<void> {
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await manager.control.up();
+  const lines = consoleLines(page);
+  await page.reload();
+  await expect(route(page, '/main')).toBeVisible();
+  await closeDownloadDialog(page);
+  await expect(tiles(page).first()).toBeVisible();
+  expect(storedContextLine(lines)).toBe(baseline.context);
+  expect(await storedFiles(page, manager.control.ids.tabletConfiguration)).toEqual({
+    ...baseline.files,
+    ...extraFiles,
+  });
+  expect(manager.control.devices()).toHaveLength(1);
+}
+
+test.describe('fault table', () => {
+  test('manager down at start-up: home opens from the stored context, then the provisioning screen', async ({
+    page,
+    app,
+    manager,
+  }) => {
+    const baseline = await registered(page, app, manager);
+    await manager.control.down();
+    const lines = consoleLines(page);
+    await page.reload();
+    await expect(route(page, '/main')).toBeVisible();
+    // The export cannot be fetched: no counter, the status stays "Mise à jour en cours".
+    await expect(page.getByText('Mise à jour en cours')).toBeVisible();
+    await expect(page.getByRole('status', { name: 'Ressources téléchargées' })).toHaveCount(0);
+    await closeDownloadDialog(page);
+    await expect(page.getByText(REFRESH_FAILED)).toBeVisible();
+    await expect(route(page, '/config')).toBeVisible();
+    expect(lines).toContain('IN CATCH');
+    await expectNothingLost(page, manager, baseline);
+  });
+
+  test('manager down at the section fetch: "IN CATCH" and the provisioning screen', async ({
+    page,
+    app,
+    manager,
+  }) => {
+    const baseline = await registered(page, app, manager);
+    manager.control.dropPath('/api/Section/configuration/');
+    const lines = consoleLines(page);
+    await page.reload();
+    await closeDownloadDialog(page);
+    await expect(route(page, '/config')).toBeVisible();
+    await expect(page.getByText(REFRESH_FAILED)).toHaveCount(0);
+    expect(lines).toContain('IN CATCH');
+    manager.control.clearPath('/api/Section/configuration/');
+    await expectNothingLost(page, manager, baseline);
+  });
+
+  test('manager down at the configuration refresh: a snack bar, and the grid still comes', async ({
+    page,
+    app,
+    manager,
+  }) => {
+    const baseline = await registered(page, app, manager);
+    const path = `/api/Configuration/${manager.control.ids.tabletConfiguration}`;
+    manager.control.dropPath(path, 'exact');
+    await page.reload();
+    await closeDownloadDialog(page);
+    await expect(page.getByText(REFRESH_FAILED)).toBeVisible();
+    await expect(tiles(page).first()).toBeVisible();
+    await expect(route(page, '/main')).toBeVisible();
+    manager.control.clearPath(path);
+    await expectNothingLost(page, manager, baseline);
+  });
+
+  test('500 on the export: the dialog says "Mise à jour en cours" without a counter; home works', async ({
+    page,
+    app,
+    manager,
+  }) => {
+    const baseline = await registered(page, app, manager);
+    const path = `/api/Configuration/${manager.control.ids.tabletConfiguration}/export`;
+    manager.control.failPath(path, 500);
+    const lines = consoleLines(page);
+    await page.reload();
+    await expect(page.getByText('Mise à jour en cours')).toBeVisible();
+    await expect(page.getByRole('status', { name: 'Ressources téléchargées' })).toHaveCount(0);
+    expect(lines).toContain('Erreur lors du téléchargement de la configuration et de ses ressources !');
+    await closeDownloadDialog(page);
+    await expect(tiles(page).first()).toBeVisible();
+    manager.control.clearPath(path);
+    await expectNothingLost(page, manager, baseline);
+  });
+
+  // Two new resources: the first fails as the row says, the second arrives whole.
+  const resourceRows: {
+    name: string;
+    fault: (control: RunningDemoManager['control'], path: string) => void;
+    message: string;
+  }[] = [
+    {
+      name: 'a resource answering 404',
+      fault: (c, p) => c.failPath(p, 404),
+      message: 'Échec du téléchargement de la ressource - 404',
+    },
+    {
+      name: 'a connection dropped halfway through a resource',
+      fault: (c, p) => c.halfBodyPath(p),
+      message: 'Erreur lors du téléchargement de la ressource !',
+    },
+  ];
+  for (const row of resourceRows) {
+    test(`${row.name}: counted as missing, no partial file, the others stored`, async ({
+      page,
+      app,
+      manager,
+    }) => {
+      const baseline = await registered(page, app, manager);
+      const cid = manager.control.ids.tabletConfiguration;
+      const [bad, good] = manager.control.addResources(cid, 2, 300_000);
+      const path = `/files/generated-${bad!}.bin`;
+      row.fault(manager.control, path);
+      const lines = consoleLines(page);
+      await page.reload();
+      await expect(page.getByRole('status', { name: 'Ressources téléchargées' })).toHaveText('1/2');
+      await expect(page.getByText('Mise à jour en cours')).toBeVisible();
+      expect(lines).toContain(row.message);
+      expect(lines).toContain('NOT SUCCESSS');
+      const files = await storedFiles(page, cid);
+      expect(files).toEqual({ ...baseline.files, [`${good!}.mp4`]: 300_000 });
+      await closeDownloadDialog(page);
+      await expect(tiles(page).first()).toBeVisible();
+
+      // The next start fetches the missing one whole.
+      manager.control.clearPath(path);
+      await page.reload();
+      await expect(page.getByRole('status', { name: 'Ressources téléchargées' })).toHaveText('1/1');
+      await expect(page.getByText('Mise à jour finie')).toBeVisible();
+      expect(await storedFiles(page, cid)).toEqual({ ...files, [`${bad!}.mp4`]: 300_000 });
+      await expectNothingLost(page, manager, baseline, {
+        [`${good!}.mp4`]: 300_000,
+        [`${bad!}.mp4`]: 300_000,
+      });
+    });
+  }
+
+  test('a slow manager (2 s per answer): the loader turns, then the grid', async ({ page, app, manager }) => {
+    test.setTimeout(60_000);
+    const baseline = await registered(page, app, manager);
+    manager.control.setLatency(2000);
+    const started = Date.now();
+    await page.reload();
+    await expect(route(page, '/main')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('Tout est à jour')).toBeVisible({ timeout: 10_000 });
+    await closeDownloadDialog(page);
+    await expect(page.getByTestId('home-grid-area').getByRole('progressbar')).toBeVisible();
+    await expect(tiles(page).first()).toBeVisible({ timeout: 15_000 });
+    // Device check, export, refresh and sections: four answers of 2 s each, one after the other.
+    expect(Date.now() - started).toBeGreaterThanOrEqual(8000);
+    manager.control.setLatency(0);
+    await expectNothingLost(page, manager, baseline);
+  });
+
+  // Odd answers of the manager, given by the browser in place of the real ones.
+  const answerRows: {
+    name: string;
+    path: (configurationId: string) => string;
+    body: string;
+    sees: 'snack bar and grid' | 'provisioning';
+    /** Why the row cannot pass yet. */
+    fixme?: string;
+  }[] = [
+    {
+      name: 'sections answer that is not JSON',
+      path: (c) => `/api/Section/configuration/${c}`,
+      body: '<html>oops</html>',
+      sees: 'provisioning',
+    },
+    {
+      name: 'sections answer of the wrong shape',
+      path: (c) => `/api/Section/configuration/${c}`,
+      body: '{"sections":[]}',
+      sees: 'provisioning',
+    },
+    {
+      name: 'configuration answer that is not JSON',
+      path: (c) => `/api/Configuration/${c}`,
+      body: 'Bad gateway',
+      sees: 'snack bar and grid',
+    },
+    {
+      name: 'configuration answer of the wrong shape',
+      path: (c) => `/api/Configuration/${c}`,
+      body: '[1,2,3]',
+      sees: 'snack bar and grid',
+      fixme:
+        'configurationGetDetail reads a non-object answer as "no configuration" and the home refresh stores that: the tablet loses its configuration',
+    },
+    {
+      name: 'export answer of the wrong shape',
+      path: (c) => `/api/Configuration/${c}/export`,
+      body: '{"resources":"all"}',
+      sees: 'snack bar and grid',
+    },
+  ];
+  for (const row of answerRows) {
+    test(`${row.name}: ${row.sees === 'provisioning' ? 'the provisioning screen' : 'home goes on'}, nothing stored changes`, async ({
+      page,
+      app,
+      manager,
+    }) => {
+      test.fixme(row.fixme !== undefined, row.fixme);
+      const baseline = await registered(page, app, manager);
+      const target = row.path(manager.control.ids.tabletConfiguration);
+      await page.route(
+        (url) => url.pathname === target,
+        (r: Route) => r.fulfill({ status: 200, contentType: 'application/json', body: row.body }),
+      );
+      const errors: Error[] = [];
+      page.on('pageerror', (e) => errors.push(e));
+      await page.reload();
+      await closeDownloadDialog(page);
+      if (row.sees === 'provisioning') {
+        await expect(route(page, '/config')).toBeVisible();
+      } else {
+        if (!target.endsWith('/export')) await expect(page.getByText(REFRESH_FAILED)).toBeVisible();
+        await expect(tiles(page).first()).toBeVisible();
+      }
+      expect(errors).toEqual([]);
+      await expectNothingLost(page, manager, baseline);
+    });
+  }
+
+  test('storage full during a download: the console says so and no partial file is left', async ({
+    page,
+    app,
+    manager,
+  }) => {
+    const baseline = await registered(page, app, manager);
+    const cid = manager.control.ids.tabletConfiguration;
+    manager.control.addResources(cid, 2, 300_000);
+    // The device fills up: a file write takes its first bytes, then fails with the browser's quota error.
+    await page.addInitScript(() => {
+      const original = FileSystemFileHandle.prototype.createWritable;
+      FileSystemFileHandle.prototype.createWritable = async function (
+        this: FileSystemFileHandle,
+        ...args: Parameters<typeof original>
+      ) {
+        const real = await original.apply(this, args);
+        const writer = real.getWriter();
+        return new WritableStream<Uint8Array>({
+          async write(chunk) {
+            await writer.write(chunk.subarray(0, Math.ceil(chunk.byteLength / 2)));
+            // As the browser's own stream does, the failed write ends the file's writer.
+            const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+            await writer.abort(full);
+            throw full;
+          },
+          close: () => writer.close(),
+          abort: (reason) => writer.abort(reason),
+        }) as unknown as FileSystemWritableFileStream;
+      };
+    });
+    const lines = consoleLines(page);
+    await page.reload();
+    await expect(page.getByRole('status', { name: 'Ressources téléchargées' })).toHaveText('0/2');
+    await expect(page.getByText('Mise à jour en cours')).toBeVisible();
+    expect(lines.some((l) => l.includes("Espace de stockage insuffisant sur l'appareil."))).toBe(true);
+    expect(await storedFiles(page, cid)).toEqual(baseline.files);
+    await closeDownloadDialog(page);
+    await expect(tiles(page).first()).toBeVisible();
+  });
+});
