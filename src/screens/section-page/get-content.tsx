@@ -37,6 +37,14 @@ const contentViews: Partial<Record<SectionType, ContentView>> = {
     () => import('../menu/menu-view'),
     (m) => m.MenuView,
   ),
+  [SectionType.Agenda]: lazyView(
+    () => import('../agenda/agenda-view'),
+    (m) => m.AgendaView,
+  ),
+  [SectionType.Weather]: lazyView(
+    () => import('../weather/weather-view'),
+    (m) => m.WeatherView,
+  ),
 };
 
 function CenteredText({ text }: { readonly text: string }) {

@@ -1,0 +1,97 @@
+// Where the agenda's events come from: the resource of the tablet's language names the event
+// document; the manager gives its URL; a plain GET gives the document, whose coming events are
+// kept, earliest first.
+import { translationEntryFor } from '../../helpers/translation-helper';
+import type { AgendaDTO } from '../../manager-api/model';
+import type { TabletAppContext } from '../../models/tablet-context';
+import { markerAssetUrl } from '../map/icon-urls';
+import { Agenda, comingEvents, PARSE_ERROR_PREFIX } from './agenda';
+
+export const MARKER_WIDTH = 25;
+
+export interface AgendaSourceOptions {
+  /** Reads a URL's whole body as text (the status is not looked at). */
+  readonly fetchText?: (url: string) => Promise<string>;
+  /** The present moment; events must start strictly later. */
+  readonly now?: () => Date;
+  /** Zone of the document's local date-times (the device's zone when absent). */
+  readonly timeZone?: string;
+  /** Gives the marker picture of the popup's map. */
+  readonly loadIcon?: () => Promise<Uint8Array>;
+}
+
+/** What getAndParseJsonInfo yields: the coming events and the popup's marker picture. */
+export interface LoadedAgenda {
+  readonly agenda: Agenda;
+  /** The events listed at first: every coming event. */
+  readonly filteredAgenda: Agenda['events'];
+  /** The marker picture; absent when it could not be made (the map then uses its own marker). */
+  readonly mapIcon: Uint8Array | undefined;
+}
+
+const fetchTextOverNetwork = async (url: string): Promise<string> => {
+  const response = await fetch(url);
+  return new TextDecoder('utf-8').decode(await response.arrayBuffer());
+};
+
+/**
+ * The agenda of coming events of the section's payload, in the tablet's language; undefined (after
+ * "Erreur lors du parsing du json : " and the error on the console) when the document cannot be
+ * obtained or is not a JSON array.
+ */
+export async function getAndParseJsonInfo(
+  context: TabletAppContext,
+  payload: AgendaDTO,
+  options: AgendaSourceOptions = {},
+): Promise<LoadedAgenda | undefined> {
+  const {
+    fetchText = fetchTextOverNetwork,
+    now = () => new Date(),
+    timeZone,
+    loadIcon = getByteIcon,
+  } = options;
+  let agenda: Agenda;
+  try {
+    const resourceId = translationEntryFor(payload.resourceIds, context.language)?.value;
+    if (!resourceId) throw new Error(`no event document for the language ${context.language ?? 'null'}`);
+    const api = context.clientAPI?.resourceApi;
+    if (!api) throw new Error('no manager client');
+    const resource = await api.resourceGetDetail(resourceId);
+    const url = resource?.url;
+    if (!url) throw new Error(`the resource ${resourceId} has no URL`);
+    const text = await fetchText(url);
+    const all = Agenda.fromJson(text, timeZone);
+    agenda = new Agenda(comingEvents(all.events, now()));
+  } catch (e) {
+    console.log(PARSE_ERROR_PREFIX + String(e));
+    return undefined;
+  }
+  let mapIcon: Uint8Array | undefined;
+  try {
+    mapIcon = await loadIcon();
+  } catch (e) {
+    // The events are readable: a missing marker picture only changes the popup's marker.
+    console.log(`marker picture unavailable: ${String(e)}`);
+  }
+  return { agenda, filteredAgenda: agenda.events, mapIcon };
+}
+
+/** The app's marker picture, scaled to a width of 25 pixels, as PNG bytes. */
+export async function getByteIcon(): Promise<Uint8Array> {
+  const url = markerAssetUrl();
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
+  const bitmap = await createImageBitmap(await response.blob());
+  const height = Math.max(1, Math.round((bitmap.height * MARKER_WIDTH) / bitmap.width));
+  const canvas = document.createElement('canvas');
+  canvas.width = MARKER_WIDTH;
+  canvas.height = height;
+  const g = canvas.getContext('2d');
+  if (!g) throw new Error('no 2D canvas');
+  g.drawImage(bitmap, 0, 0, MARKER_WIDTH, height);
+  bitmap.close();
+  const png = await new Promise<Blob>((resolve, reject) =>
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('PNG encoding failed'))), 'image/png'),
+  );
+  return new Uint8Array(await png.arrayBuffer());
+}

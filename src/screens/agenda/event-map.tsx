@@ -1,0 +1,24 @@
+// The popup's small map of one event, through the map section's small read-only map: Google or
+// Mapbox by the section's provider, the offline map without keys.
+import type { MapProvider } from '../../manager-api/model/map-provider';
+import { SmallMap } from '../map/small-map';
+
+export interface EventMapProps {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly provider: MapProvider;
+  /** The marker picture (PNG bytes); absent: the built-in marker. */
+  readonly markerIcon?: Uint8Array;
+}
+
+export function EventMap({ latitude, longitude, provider, markerIcon }: EventMapProps) {
+  return (
+    <SmallMap
+      latitude={latitude}
+      longitude={longitude}
+      provider={provider}
+      icon={markerIcon}
+      label="Carte de l’événement"
+    />
+  );
+}

@@ -1,0 +1,168 @@
+import { useState, type ReactNode } from 'react';
+import { useAppContext } from '../../app-context';
+import { TranslationHelper } from '../../helpers/translation-helper';
+import { WeatherDTO } from '../../manager-api/model';
+import { settings } from '../../settings';
+import type { SectionContentProps } from '../section-page/get-content';
+import { decodeSectionPayload } from '../slider/section-payload';
+import { readWeatherData, type WeatherData, type WeatherForecast } from './weather-data';
+import {
+  formatTimestamp,
+  getNextFiveDaysForecast,
+  getTranslatedDayOfWeek,
+  iconUrl,
+  popText,
+  temperatureText,
+  windText,
+  type IconSize,
+} from './weather-logic';
+import './weather.css';
+
+export const NO_DATA_TEXT = 'Aucune donnée à afficher';
+const RADIUS_FALLBACK = 20;
+const ICON_COLOR = '#2f4858';
+
+/** The payload and its forecast, read once when the view opens. */
+function readPayload(data: string | null | undefined): { dto?: WeatherDTO; forecast?: WeatherData } {
+  console.log(data);
+  const decoded = decodeSectionPayload(data, (json) => WeatherDTO.fromJson(json));
+  if (!decoded.ok) {
+    console.log(`WeatherDTO unreadable: ${decoded.reason}`);
+    return {};
+  }
+  console.log(decoded.value.toString());
+  const result = decoded.value.result;
+  return { dto: decoded.value, forecast: result === undefined ? undefined : readWeatherData(result) };
+}
+
+/** A condition icon from the icon service; an icon that cannot be loaded leaves its place empty. */
+function ConditionIcon({
+  step,
+  size,
+  className,
+}: {
+  step: WeatherForecast;
+  size: IconSize;
+  className: string;
+}) {
+  const url = iconUrl(step, size, settings().openWeatherMapIconBase);
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  return (
+    <div className={className}>
+      {url && failed !== url ? (
+        <img src={url} alt="" draggable={false} onError={() => setFailed(url)} className="weather-icon" />
+      ) : null}
+    </div>
+  );
+}
+
+const DropIcon = () => (
+  <svg viewBox="0 0 24 24" width={22} height={22} fill={ICON_COLOR} aria-hidden="true">
+    <path d="M12 2.5S5.5 9.6 5.5 14.5a6.5 6.5 0 0 0 13 0C18.5 9.6 12 2.5 12 2.5Z" />
+  </svg>
+);
+const WindIcon = () => (
+  <svg
+    viewBox="0 0 24 24"
+    width={22}
+    height={22}
+    fill="none"
+    stroke={ICON_COLOR}
+    strokeWidth={2}
+    strokeLinecap="round"
+    aria-hidden="true"
+  >
+    <path d="M3 8h10a3 3 0 1 0-3-3M3 12h15a3 3 0 1 1-3 3M3 16h7" />
+  </svg>
+);
+
+function Panel({
+  title,
+  className,
+  children,
+  radius,
+}: {
+  title: string;
+  className: string;
+  children: ReactNode;
+  radius: number;
+}) {
+  return (
+    <section className={`weather-panel ${className}`} style={{ borderRadius: radius }} aria-label={title}>
+      <h3 className="weather-panel-title">{title}</h3>
+      <div className="weather-row">{children}</div>
+    </section>
+  );
+}
+
+/** The content of a Weather section: current conditions, the next hours and the next five days. */
+export function WeatherView({ section }: SectionContentProps) {
+  const appContext = useAppContext();
+  const context = appContext.getContext();
+  const [{ dto, forecast }] = useState(() => readPayload(section.data));
+  const steps = forecast?.list ?? [];
+  const current = steps[0];
+  if (!dto || !forecast || !current) return <div className="weather-empty">{NO_DATA_TEXT}</div>;
+
+  const radius = context.configuration?.roundedValue ?? RADIUS_FALLBACK;
+  const timeZone = settings().timeZone;
+  const hours = steps.slice(1, 6);
+  // Recomputed at each redraw: a view left open past midnight moves its day tiles on.
+  const days = getNextFiveDaysForecast(steps, new Date(), timeZone);
+
+  return (
+    <div className="weather-view" style={{ borderRadius: radius }}>
+      <h2 className="weather-city">{dto.city ?? ''}</h2>
+      <div className="weather-current" aria-label="Conditions actuelles">
+        <span className="weather-current-temp">{temperatureText(current)}</span>
+        <ConditionIcon step={current} size="current" className="weather-current-icon" />
+        <div className="weather-current-side">
+          <DropIcon />
+          <span aria-label="Précipitations">{popText(current)}</span>
+          <WindIcon />
+          <span aria-label="Vent">{windText(current)}</span>
+        </div>
+      </div>
+      <Panel
+        title={TranslationHelper.getFromLocale('weather.hourly', context)}
+        className="weather-hours"
+        radius={radius}
+      >
+        {hours.map((step, i) => (
+          <div
+            key={`${step.dt ?? ''}-${i}`}
+            className="weather-hour"
+            role="group"
+            style={{ borderRadius: radius }}
+          >
+            <span className="weather-hour-time">
+              {step.dt === undefined ? '' : formatTimestamp(step.dt, context, true, false, timeZone)}
+            </span>
+            <ConditionIcon step={step} size="hour" className="weather-hour-icon" />
+            <span className="weather-hour-temp">{temperatureText(step)}</span>
+          </div>
+        ))}
+      </Panel>
+      <Panel
+        title={TranslationHelper.getFromLocale('weather.nextdays', context)}
+        className="weather-days"
+        radius={radius}
+      >
+        {days.map((step, i) => (
+          <div
+            key={`${step.dt ?? ''}-${i}`}
+            className="weather-day"
+            role="group"
+            style={{ borderRadius: radius }}
+          >
+            <ConditionIcon step={step} size="day" className="weather-day-icon" />
+            <span className="weather-day-temp">{temperatureText(step)}</span>
+            <span className="weather-day-label">
+              {step.dt === undefined ? '' : getTranslatedDayOfWeek(step.dt, context, timeZone)}
+            </span>
+          </div>
+        ))}
+      </Panel>
+    </div>
+  );
+}
