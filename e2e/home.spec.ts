@@ -1,0 +1,333 @@
+// The home view in Chromium against the demo manager: the download dialog before the grid, the
+// tiles in order, the grid area, the language flags, section pages opened from home and from a
+// menu, the failures of the refresh and of the section fetch, manager HTML that must not run, and
+// the demonstration screen of "/previous".
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { test as base, type Page } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+import { expect, test } from './fixtures.ts';
+import { consoleLines, register, route } from './support/register.ts';
+
+const REFRESH_FAILED = 'Une erreur est survenue lors de la récupération de la configuration';
+
+const tiles = (page: Page) => page.getByRole('list', { name: 'Sections' }).getByRole('listitem');
+const flag = (page: Page, code: string) => page.getByRole('button', { name: code, exact: true });
+const sectionPage = (page: Page) => route(page, 'section').last();
+
+/** Closes the download dialog the way a visitor does: a tap outside it. */
+async function closeDownloadDialog(page: Page): Promise<void> {
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.mouse.click(5, 5);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+/** Registers, closes the dialog and waits for the grid. */
+async function home(page: Page, appUrl: string): Promise<void> {
+  await register(page, appUrl);
+  await closeDownloadDialog(page);
+  await expect(tiles(page).first()).toBeVisible();
+}
+
+type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+
+/** Changes the manager's JSON answers of the paths matching `path` on their way to the app. */
+async function patchAnswers(page: Page, path: RegExp, change: (body: JsonValue) => void): Promise<void> {
+  await page.route(
+    (url) => path.test(url.pathname),
+    async (r) => {
+      const response = await r.fetch();
+      const body = (await response.json()) as JsonValue;
+      change(body);
+      await r.fulfill({ response, json: body });
+    },
+  );
+}
+
+/** Every object of a JSON value, depth first. */
+function* objectsOf(value: JsonValue): Generator<{ [key: string]: JsonValue }> {
+  if (Array.isArray(value)) for (const v of value) yield* objectsOf(v);
+  else if (value && typeof value === 'object') {
+    yield value;
+    for (const v of Object.values(value)) yield* objectsOf(v);
+  }
+}
+
+const FRENCH_TITLES = [
+  'Chefs-d’œuvre',
+  'Carte de la ville',
+  'Agenda',
+  'Découvrir',
+  'Quiz du musée',
+  'Puzzle',
+  'Le film du musée',
+  'Brochures',
+  'Site du musée',
+  'Météo à Namur',
+  'À propos',
+];
+
+test('the download dialog comes first; the grid follows, its tiles in the order of the sections', async ({
+  page,
+  app,
+  manager,
+}) => {
+  await register(page, app.url);
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expect(tiles(page)).toHaveCount(0);
+  const sectionFetches = () =>
+    manager.control.requests().filter((r) => r.url.startsWith('/api/Section/configuration/')).length;
+  expect(sectionFetches()).toBe(0);
+  await closeDownloadDialog(page);
+  await expect(tiles(page)).toHaveText(FRENCH_TITLES);
+  expect(sectionFetches()).toBe(1);
+
+  // Back from a section page: the same grid, no new dialog and no new fetch.
+  await tiles(page).getByRole('button', { name: 'Puzzle' }).click();
+  await sectionPage(page).getByRole('button', { name: 'Menu' }).click();
+  await expect(tiles(page)).toHaveText(FRENCH_TITLES);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(sectionFetches()).toBe(1);
+});
+
+for (const row of [
+  { name: 'the configuration’s 80 %', percent: 80 as number | undefined, want: 0.8 },
+  { name: '60 %', percent: 60, want: 0.6 },
+  { name: '85 % without a value', percent: undefined, want: 0.85 },
+]) {
+  test(`the grid area is ${row.name} of the screen height`, async ({ page, app, manager }) => {
+    const id = manager.control.ids.tabletConfiguration;
+    await patchAnswers(page, /^\/api\/Configuration/, (body) => {
+      for (const o of objectsOf(body)) {
+        if (o.id !== id || !('languages' in o)) continue;
+        if (row.percent === undefined) delete o.screenPercentageSectionsMainPage;
+        else o.screenPercentageSectionsMainPage = row.percent;
+      }
+    });
+    await home(page, app.url);
+    const screen = await page.getByTestId('main-view').boundingBox();
+    const area = await page.getByTestId('home-grid-area').boundingBox();
+    expect(area!.height / screen!.height).toBeCloseTo(row.want, 2);
+    expect(area!.width / screen!.width).toBeCloseTo(0.9, 2);
+  });
+}
+
+test('a language choice redraws the tiles, then the pages open in it with their captions', async ({
+  page,
+  app,
+}) => {
+  await home(page, app.url);
+  await expect(page.locator('.flag-entry')).toHaveCount(0);
+  await flag(page, 'FR').click();
+  const column = page.locator('.flag-entry');
+  await expect(column).toHaveCount(3);
+  expect(await column.evaluateAll((bs) => bs.map((b) => b.getAttribute('aria-label')))).toEqual([
+    'EN',
+    'NL',
+    'DE',
+  ]);
+  await expect(flag(page, 'EN').locator('img')).toHaveJSProperty('naturalWidth', 96);
+
+  await flag(page, 'DE').click();
+  await expect(column).toHaveCount(0);
+  await expect(tiles(page).first()).toHaveText('Meisterwerke');
+  await expect(tiles(page).nth(1)).toHaveText('Stadtplan');
+
+  await tiles(page).getByRole('button', { name: 'Stadtplan' }).click();
+  const shown = sectionPage(page);
+  await expect(
+    shown.getByText('Museen, Kulturerbe und gute Adressen rund um den Zusammenfluss.'),
+  ).toBeVisible();
+  await shown.getByRole('button', { name: 'Speisekarte' }).click();
+
+  await flag(page, 'DE').click();
+  await expect(column).toHaveCount(3);
+  await flag(page, 'EN').click();
+  await expect(tiles(page).nth(1)).toHaveText('Town map');
+  await tiles(page).getByRole('button', { name: 'Discover' }).click();
+  await expect(sectionPage(page).getByText('Discover', { exact: true })).toBeVisible();
+  await expect(sectionPage(page).getByRole('button', { name: 'Menu' })).toBeVisible();
+  await sectionPage(page).getByRole('button', { name: 'Architecture' }).click();
+  await expect(sectionPage(page).getByRole('button', { name: 'Back' })).toBeVisible();
+});
+
+test('a page from home says "Menu"; a sub-section is fetched, says "Retour" and goes back to its menu', async ({
+  page,
+  app,
+  manager,
+}) => {
+  await home(page, app.url);
+  await tiles(page).getByRole('button', { name: 'Découvrir' }).click();
+  const menu = sectionPage(page);
+  await expect(menu.getByRole('button', { name: 'Menu' })).toBeVisible();
+  await expect(menu.getByRole('button', { name: 'Coin des enfants' })).toBeVisible();
+
+  const detail = `/api/Section/${manager.control.ids.sections.architecture}`;
+  expect(manager.control.requests().some((r) => r.url === detail)).toBe(false);
+  await menu.getByRole('button', { name: 'Architecture' }).click();
+  await expect(route(page, 'section')).toHaveCount(2);
+  const sub = sectionPage(page);
+  await expect(sub.getByText('La halle aux draps et sa façade.')).toBeVisible();
+  expect(manager.control.requests().some((r) => r.url === detail)).toBe(true);
+
+  await sub.getByRole('button', { name: 'Retour' }).click();
+  await expect(route(page, 'section')).toHaveCount(1);
+  await expect(sectionPage(page).getByRole('button', { name: 'Coin des enfants' })).toBeVisible();
+
+  // A menu inside the menu, then back down to home.
+  await sectionPage(page).getByRole('button', { name: 'Coin des enfants' }).click();
+  await expect(route(page, 'section')).toHaveCount(2);
+  await expect(sectionPage(page).getByRole('button', { name: 'Petit puzzle' })).toBeVisible();
+  await sectionPage(page).getByRole('button', { name: 'Retour' }).click();
+  await sectionPage(page).getByRole('button', { name: 'Menu' }).click();
+  await expect(route(page, 'section')).toHaveCount(0);
+  await expect(tiles(page)).toHaveCount(FRENCH_TITLES.length);
+});
+
+test('a failed sub-section request opens nothing and keeps the menu', async ({ page, app, manager }) => {
+  await home(page, app.url);
+  await tiles(page).getByRole('button', { name: 'Découvrir' }).click();
+  manager.control.failPath(`/api/Section/${manager.control.ids.sections.architecture}`, 500, 'exact');
+  await sectionPage(page).getByRole('button', { name: 'Architecture' }).click();
+  await expect
+    .poll(() =>
+      manager.control.requests().some((r) => r.url.endsWith(manager.control.ids.sections.architecture)),
+    )
+    .toBe(true);
+  await expect(route(page, 'section')).toHaveCount(1);
+  await expect(sectionPage(page).getByRole('button', { name: 'Architecture' })).toBeVisible();
+});
+
+test('a failed section fetch prints "IN CATCH" and opens the provisioning screen', async ({
+  page,
+  app,
+  manager,
+}) => {
+  manager.control.failPath('/api/Section/configuration/', 500);
+  const lines = consoleLines(page);
+  await register(page, app.url);
+  await closeDownloadDialog(page);
+  await expect(route(page, '/config')).toBeVisible();
+  await expect(route(page, '/main')).toHaveCount(0);
+  expect(lines).toContain('IN CATCH');
+});
+
+test('a failed configuration refresh shows the snack bar and still shows the grid', async ({
+  page,
+  app,
+  manager,
+}) => {
+  manager.control.failPath(`/api/Configuration/${manager.control.ids.tabletConfiguration}`, 500, 'exact');
+  await register(page, app.url);
+  await closeDownloadDialog(page);
+  await expect(page.getByText(REFRESH_FAILED)).toBeVisible();
+  await expect(tiles(page)).toHaveCount(FRENCH_TITLES.length);
+  await expect(route(page, '/main')).toBeVisible();
+});
+
+test('an HTML title with a script or an event handler shows its text and runs nothing', async ({
+  page,
+  app,
+  manager,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const hostile =
+    '<span onmouseover="window.__ran=\'over\'" onclick="window.__ran=\'click\'">Carte</span>' +
+    '<script>window.__ran="script"</script><img src="x" onerror="window.__ran=\'img\'">' +
+    '<a href="javascript:window.__ran=\'link\'">piégée</a>';
+  await patchAnswers(page, /^\/api\/Section\/configuration\//, (body) => {
+    for (const o of objectsOf(body)) {
+      if (o.id !== manager.control.ids.sections.map) continue;
+      o.title = [{ language: 'FR', value: hostile }];
+      o.description = [{ language: 'FR', value: `<p onclick="window.__ran='desc'">Sûre</p>${hostile}` }];
+    }
+  });
+  await home(page, app.url);
+  const tile = tiles(page).nth(1);
+  await expect(tile).toHaveText('Cartepiégée');
+  await tile.hover();
+  await tile.getByText('piégée').click();
+  const shown = sectionPage(page);
+  await expect(shown.getByText('Sûre')).toBeVisible();
+  await shown.getByText('Sûre').click();
+  await shown.getByText('piégée').first().click();
+  expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
+  await expect(page.locator('#root script, #root img[src="x"], #root [onclick], #root [href]')).toHaveCount(
+    0,
+  );
+  expect(errors).toEqual([]);
+});
+
+base.describe('the demonstration screen of "/previous"', () => {
+  let server: ViteDevServer | undefined;
+  let harnessUrl = '';
+  let cacheDir = '';
+
+  base.beforeAll(async () => {
+    const root = resolve(import.meta.dirname, '..');
+    cacheDir = mkdtempSync(join(tmpdir(), 'previous-vite-'));
+    server = await createServer({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      cacheDir,
+      logLevel: 'warn',
+      clearScreen: false,
+      server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
+      optimizeDeps: {
+        entries: ['e2e/harness/previous.tsx'],
+        include: ['react', 'react-dom/client', 'react/jsx-dev-runtime'],
+      },
+    });
+    await server.listen();
+    const address = server.httpServer?.address();
+    if (!address || typeof address === 'string') throw new Error('the harness server has no port');
+    harnessUrl = `http://127.0.0.1:${address.port}/e2e/harness/previous.html`;
+  });
+
+  base.afterAll(async () => {
+    await server?.close();
+    if (cacheDir) rmSync(cacheDir, { recursive: true, force: true });
+  });
+
+  base(
+    'opens from the map tile, closes from the main-menu button, and refuses the back action',
+    async ({ page }) => {
+      await page.goto(harnessUrl);
+      await page.getByRole('button', { name: 'Ouvrir' }).click();
+      const view = page.getByTestId('previous-view');
+      const mainMenu = page.getByRole('button', { name: 'MAIN MENU' });
+      const map = page.getByRole('button', { name: 'Map' });
+      const box = page.locator('.previous-map-box');
+      await expect(view).toHaveAttribute('data-opened', 'false');
+      // The clip runs down to 0 once the screen is open.
+      await expect(box).toHaveAttribute('data-v', '0.000');
+      const scale = (await view.boundingBox())!.width / 1920;
+      const closedMenu = (await mainMenu.boundingBox())!;
+      expect(closedMenu.width / scale).toBeCloseTo(800, 0);
+      expect((await map.boundingBox())!.width / scale).toBeCloseTo(400, 0);
+      await expect(page.getByText('Sub menu 1')).toHaveCount(0);
+
+      await map.click({ position: { x: 5, y: 300 * scale } });
+      await expect(view).toHaveAttribute('data-opened', 'true');
+      await expect(page.getByText('Sub menu 1')).toBeVisible();
+      await expect(box).toHaveAttribute('data-v', '1.000');
+      await expect.poll(async () => Math.round((await mainMenu.boundingBox())!.width / scale)).toBe(200);
+      await expect.poll(async () => Math.round((await map.boundingBox())!.width / scale)).toBe(1920 - 211);
+
+      // The back action does not leave the screen.
+      await page.goBack();
+      await expect(view).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Ouvrir' })).toBeHidden();
+
+      // A tap on the map while open changes nothing; the main-menu button closes.
+      await map.click();
+      await expect(view).toHaveAttribute('data-opened', 'true');
+      await mainMenu.click();
+      await expect(view).toHaveAttribute('data-opened', 'false');
+      await expect(box).toHaveAttribute('data-v', '0.000');
+      await expect.poll(async () => Math.round((await mainMenu.boundingBox())!.width / scale)).toBe(800);
+    },
+  );
+});
