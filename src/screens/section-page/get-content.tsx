@@ -45,6 +45,14 @@ const contentViews: Partial<Record<SectionType, ContentView>> = {
     () => import('../weather/weather-view'),
     (m) => m.WeatherView,
   ),
+  [SectionType.Slider]: lazyView(
+    () => import('../slider/slider-view'),
+    (m) => m.SliderView,
+  ),
+  [SectionType.Quizz]: lazyView(
+    () => import('../quizz/quizz-view'),
+    (m) => m.QuizzView,
+  ),
 };
 
 function CenteredText({ text }: { readonly text: string }) {

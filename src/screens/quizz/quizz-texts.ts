@@ -1,0 +1,28 @@
+import { QuizzDTO } from '../../manager-api/model';
+import { sortSectionsByOrder } from '../main-view/section-sort';
+import { decodeSectionPayload, type PayloadResult } from '../slider/section-payload';
+
+/** Shown in place of the questions when the quiz has none. */
+export const NO_QUESTION = 'Aucune question à afficher';
+/** Shown in the level message box when the quiz has no message for the score. */
+export const NO_DATA = 'No data';
+
+/**
+ * The quiz payload of a section with its questions sorted by `order` ascending (ties keep the
+ * manager's order, questions without an order come last).
+ */
+export function readQuizz(data: string | null | undefined): PayloadResult<QuizzDTO> {
+  const decoded = decodeSectionPayload(data, QuizzDTO.fromJson);
+  if (!decoded.ok) return decoded;
+  const q = decoded.value;
+  return {
+    ok: true,
+    value: new QuizzDTO({
+      questions: sortSectionsByOrder(q.questions),
+      badLevel: q.badLevel,
+      mediumLevel: q.mediumLevel,
+      goodLevel: q.goodLevel,
+      greatLevel: q.greatLevel,
+    }),
+  };
+}

@@ -1,0 +1,226 @@
+// The Slider section: its contents (image, video or sound with a title and a description) as the
+// pages of the endless carousel, with arrows, a page counter and zoomable images.
+import { memo, useMemo, useState, type ReactNode } from 'react';
+import { useAppContext, type AppContext } from '../../app-context';
+import { showElementForResource } from '../../components/cached-custom-resource';
+import {
+  CarouselControllerImpl,
+  CarouselOptions,
+  CarouselSlider,
+  Curves,
+  type CarouselPageChangedReason,
+} from '../../components/carousel';
+import { CarouselArrow } from '../../components/carousel/carousel-arrow';
+import { HtmlText } from '../../components/html-text';
+import { argbToCss, boxShadowCss, PANEL_COLOR, primaryColorOf, SHADOW_COLOR } from '../../helpers/colors';
+import { ImageCustomProvider, useImageSource } from '../../helpers/image-custom-provider';
+import { translationFor } from '../../helpers/translation-helper';
+import { ResourceDTO, ResourceType, type ContentDTO } from '../../manager-api/model';
+import type { SectionContentProps } from '../section-page/get-content';
+import { counterPlacement, counterText, readSlider } from './slider-logic';
+import { UNREADABLE_PAYLOAD_TEXT } from './section-payload';
+import { ZoomableImage } from './zoomable-image';
+import './slider-view.css';
+
+export const NO_SLIDER_CONTENT = 'Aucun contenu à afficher';
+const MOVE_MS = 500;
+
+function StoredZoomableImage({
+  appContext,
+  content,
+  radius,
+}: {
+  appContext: AppContext;
+  content: ContentDTO;
+  radius: number;
+}) {
+  const source = useMemo(
+    () => ImageCustomProvider.getImageProvider(appContext, content.resourceId, content.resourceUrl),
+    [appContext, content.resourceId, content.resourceUrl],
+  );
+  const src = useImageSource(source);
+  return <ZoomableImage src={src} background={argbToCss(SHADOW_COLOR)} radius={radius} />;
+}
+
+/**
+ * The media view of one content, by its resource type, in the largest 16:9 frame its box holds;
+ * nothing for a type the slider does not show. `overlay` is laid over the frame's bottom-right corner.
+ */
+export function getElementForResource(
+  appContext: AppContext,
+  content: ContentDTO,
+  overlay?: ReactNode,
+): ReactNode {
+  const radius = appContext.getContext().configuration?.roundedValue ?? 15;
+  let media: ReactNode = null;
+  switch (content.resourceType) {
+    case ResourceType.Image:
+      media = <StoredZoomableImage appContext={appContext} content={content} radius={radius} />;
+      break;
+    case ResourceType.ImageUrl:
+      media = (
+        <ZoomableImage src={content.resourceUrl ?? ''} background={argbToCss(SHADOW_COLOR)} radius={radius} />
+      );
+      break;
+    case ResourceType.Video:
+    case ResourceType.VideoUrl:
+    case ResourceType.Audio:
+      media = (
+        <div style={{ width: '100%', height: '100%', borderRadius: radius, overflow: 'hidden' }}>
+          {showElementForResource(
+            new ResourceDTO({ id: content.resourceId, type: content.resourceType, url: content.resourceUrl }),
+            appContext,
+            false,
+            true,
+          )}
+        </div>
+      );
+      break;
+    default:
+      break;
+  }
+  return (
+    <div className="slider-media-frame">
+      {media}
+      {overlay}
+    </div>
+  );
+}
+
+interface PageProps {
+  readonly content: ContentDTO;
+  readonly appContext: AppContext;
+  readonly language: string | undefined;
+  readonly rounded: number;
+}
+
+const ContentPage = memo(function ContentPage({ content, appContext, language, rounded }: PageProps) {
+  const title = translationFor(content.title, language);
+  const description = translationFor(content.description, language);
+  return (
+    <div className="slider-page" style={{ borderRadius: rounded }}>
+      <div className="slider-media-box">
+        <div className="slider-media-area">
+          {getElementForResource(
+            appContext,
+            content,
+            <HtmlText
+              className="slider-title"
+              html={title}
+              language={language}
+              fontSize={32}
+              color={PANEL_COLOR}
+            />,
+          )}
+        </div>
+      </div>
+      <div
+        className="slider-description"
+        style={{ borderRadius: rounded, background: argbToCss(PANEL_COLOR), boxShadow: boxShadowCss() }}
+      >
+        <HtmlText html={description} language={language} fontSize={15} style={{ padding: 15 }} />
+      </div>
+    </div>
+  );
+});
+
+/** The counter alone listens to the page shown. */
+function Counter({
+  current,
+  count,
+  placement,
+  onPress,
+}: {
+  current: number;
+  count: number;
+  placement: 'center' | 'left';
+  onPress: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`slider-counter slider-counter-${placement}`}
+      aria-label={`Page ${counterText(current, count)}`}
+      onClick={onPress}
+    >
+      {counterText(current, count)}
+    </button>
+  );
+}
+
+export function SliderView({ section }: SectionContentProps) {
+  const appContext = useAppContext();
+  const [payload] = useState(() => readSlider(section.data));
+  const [controller] = useState(() => new CarouselControllerImpl());
+  const [currentIndex, setCurrentIndex] = useState(1);
+  const context = appContext.getContext();
+  const language = context.language;
+  const configuration = context.configuration;
+  const rounded = configuration?.roundedValue ?? 10;
+  const arrowColor = argbToCss(primaryColorOf(configuration));
+  const contents = useMemo(() => (payload.ok ? payload.value.contents : []), [payload]);
+
+  const options = useMemo(
+    () =>
+      new CarouselOptions({
+        height: '80cqh',
+        viewportFraction: 0.8,
+        enlargeCenter: true,
+        onPageChanged: (index: number, _reason: CarouselPageChangedReason) => setCurrentIndex(index + 1),
+      }),
+    [],
+  );
+  const items = useMemo(
+    () =>
+      contents.map((content, i) => (
+        <ContentPage
+          key={i}
+          content={content}
+          appContext={appContext}
+          language={language}
+          rounded={rounded}
+        />
+      )),
+    [contents, appContext, language, rounded],
+  );
+
+  if (!payload.ok) {
+    return <div className="slider-message">{UNREADABLE_PAYLOAD_TEXT}</div>;
+  }
+  if (contents.length === 0) {
+    return <div className="slider-message">{NO_SLIDER_CONTENT}</div>;
+  }
+  const next = () => void controller.nextPage(MOVE_MS, Curves.fastOutSlowIn);
+  const previous = () => void controller.previousPage(MOVE_MS, Curves.fastOutSlowIn);
+  return (
+    <div className="slider-view">
+      <CarouselSlider items={items} options={options} controller={controller} label="Contenus" />
+      {contents.length >= 2 ? (
+        <>
+          <CarouselArrow
+            direction="next"
+            size={90}
+            color={arrowColor}
+            label="Suivant"
+            onPress={next}
+            style={{ right: 60, top: '35cqh' }}
+          />
+          <CarouselArrow
+            direction="previous"
+            size={90}
+            color={arrowColor}
+            label="Précédent"
+            onPress={previous}
+            style={{ left: 60, top: '35cqh' }}
+          />
+        </>
+      ) : null}
+      <Counter
+        current={currentIndex}
+        count={contents.length}
+        placement={counterPlacement(section)}
+        onPress={previous}
+      />
+    </div>
+  );
+}
