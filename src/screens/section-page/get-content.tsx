@@ -37,6 +37,18 @@ const contentViews: Partial<Record<SectionType, ContentView>> = {
     () => import('../menu/menu-view'),
     (m) => m.MenuView,
   ),
+  [SectionType.Video]: lazyView(
+    () => import('../video/video-view'),
+    (m) => m.VideoView,
+  ),
+  [SectionType.Web]: lazyView(
+    () => import('../web/web-view'),
+    (m) => m.WebView,
+  ),
+  [SectionType.PDF]: lazyView(
+    () => import('../pdf/pdf-view-widget'),
+    (m) => m.PDFViewWidget,
+  ),
   [SectionType.Agenda]: lazyView(
     () => import('../agenda/agenda-view'),
     (m) => m.AgendaView,
