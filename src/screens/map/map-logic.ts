@@ -1,7 +1,7 @@
 // The rules the map views share: a point's title text and key, its coordinates, its icon, the
 // initial cameras and the provider styles.
-import { htmlPlainText } from '../../helpers/html-plain-text';
 import { translationEntryFor } from '../../helpers/translation-helper';
+import { entryPlainText } from './plain-text-cache';
 import type { GeoPointDTO, MapDTO } from '../../manager-api/model';
 import { MapProvider } from '../../manager-api/model/map-provider';
 import { MapTypeApp } from '../../manager-api/model/map-type-app';
@@ -27,7 +27,8 @@ export function titleEntry(point: GeoPointDTO, language: string | null | undefin
 
 /** The plain text of the point's title in the language ("" when there is none). */
 export function titleText(point: GeoPointDTO, language: string | null | undefined): string {
-  return htmlPlainText(translationEntryFor(point.title, language)?.value ?? '');
+  const entry = translationEntryFor(point.title, language);
+  return entry ? entryPlainText(entry) : '';
 }
 
 /** The marker identity of a point: title text, latitude text, longitude text, no separator. */

@@ -37,6 +37,10 @@ const contentViews: Partial<Record<SectionType, ContentView>> = {
     () => import('../menu/menu-view'),
     (m) => m.MenuView,
   ),
+  [SectionType.Map]: lazyView(
+    () => import('../map/map-section'),
+    (m) => m.MapSection,
+  ),
   [SectionType.Video]: lazyView(
     () => import('../video/video-view'),
     (m) => m.VideoView,
@@ -64,6 +68,10 @@ const contentViews: Partial<Record<SectionType, ContentView>> = {
   [SectionType.Quizz]: lazyView(
     () => import('../quizz/quizz-view'),
     (m) => m.QuizzView,
+  ),
+  [SectionType.Puzzle]: lazyView(
+    () => import('../puzzle/puzzle-view'),
+    (m) => m.PuzzleView,
   ),
 };
 
