@@ -291,6 +291,37 @@ test.describe('fault table', () => {
     });
   }
 
+  // The agenda's event document is asked from the network each time the agenda opens.
+  const agendaRows: { name: string; path: (control: RunningDemoManager['control']) => string }[] = [
+    {
+      name: 'its resource unknown to the manager',
+      path: (c) => `/api/Resource/${c.ids.resources.agenda('FR')}/detail`,
+    },
+    { name: 'its file answering 404', path: () => '/files/agenda-fr.json' },
+  ];
+  for (const row of agendaRows) {
+    test(`the agenda document missing (${row.name}): its message, and back to home`, async ({
+      page,
+      app,
+      manager,
+    }) => {
+      const baseline = await registered(page, app, manager);
+      const path = row.path(manager.control);
+      manager.control.failPath(path, 404, 'exact');
+      await page
+        .getByRole('list', { name: 'Sections' })
+        .getByRole('button', { name: 'Agenda', exact: true })
+        .click();
+      const section = route(page, 'section');
+      await expect(section.getByText("Le json n'est pas valide")).toBeVisible();
+      await section.getByRole('button', { name: 'Menu' }).click();
+      await expect(route(page, 'section')).toHaveCount(0);
+      await expect(tiles(page).first()).toBeVisible();
+      manager.control.clearPath(path);
+      await expectNothingLost(page, manager, baseline);
+    });
+  }
+
   test('storage full during a download: the console says so and no partial file is left', async ({
     page,
     app,
