@@ -272,6 +272,9 @@ export async function runDecodeBench(print = false): Promise<BenchRow[]> {
   return rows;
 }
 
+/** The benchmark as `npm run bench` runs it: prints its ratios. */
+export const run = (): Promise<BenchRow[]> => runDecodeBench(true);
+
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
   void runDecodeBench(true);
 }

@@ -1,0 +1,192 @@
+// Download benchmarks, in Debian's Chromium against the demo manager, with the app's own download
+// run (manager client, export, OPFS store with streamed atomic writes) in a page of its own:
+// - throughput: a run of 100 resources of 1 MB against a plain loop of sequential fetch +
+//   arrayBuffer of the same URLs in the same page, in alternation over a few rounds (each round
+//   adds 100 new resources, since a run never fetches a stored one again). Goal: at most 1.25 times.
+//   For reference it also times the browser's bare OPFS write (fetch + pipeTo(createWritable)) of
+//   the same URLs: the part of the cost that belongs to the file system and not to our code.
+// - memory: one resource of 300 MB; the page's JS heap (ArrayBuffer stores included) grows by less
+//   than 32 MB during the run, sampled every 25 ms.
+//
+// Run: npx tsx bench/download.bench.ts
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium, type Page } from '@playwright/test';
+import { createServer } from 'vite';
+import { startDemoManager, type RunningDemoManager } from '../demo-manager/server.ts';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
+import type { BenchRow } from './decode.bench.ts';
+import type { DownloadRunResult } from './download-harness.ts';
+
+const THROUGHPUT_GOAL = 1.25;
+const MEMORY_GOAL_MB = 32;
+const RESOURCES = 100;
+const RESOURCE_SIZE = 1_000_000;
+const ROUNDS = 3;
+const LARGE_SIZE = 300_000_000;
+
+interface Bench {
+  runDownload(managerUrl: string, configurationId: string): Promise<DownloadRunResult>;
+  plainLoop(urls: readonly string[]): Promise<{ ms: number; bytes: number }>;
+  rawWriteLoop(urls: readonly string[]): Promise<{ ms: number }>;
+  storedSizes(configurationId: string): Promise<Record<string, number>>;
+}
+declare const window: { bench: Bench };
+
+const median = (values: number[]): number =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
+
+/** URLs of the given resources, as the configuration's export names them. */
+async function urlsOf(
+  manager: RunningDemoManager,
+  configurationId: string,
+  ids: string[],
+): Promise<string[]> {
+  const response = await fetch(`${manager.url}/api/Configuration/${configurationId}/export`);
+  const exported = (await response.json()) as { resources: { id: string; url: string }[] };
+  const byId = new Map(exported.resources.map((r) => [r.id, r.url]));
+  return ids.map((id) => {
+    const url = byId.get(id);
+    if (url === undefined) throw new Error(`resource ${id} missing from the export`);
+    return url;
+  });
+}
+
+function runDownload(page: Page, manager: RunningDemoManager, cid: string): Promise<DownloadRunResult> {
+  return page.evaluate(([url, id]) => window.bench.runDownload(url, id), [manager.url, cid] as const);
+}
+
+function check(result: DownloadRunResult, expected: number): void {
+  if (!result.ok || result.total !== expected || result.downloaded !== expected) {
+    throw new Error(`download run failed: ${JSON.stringify(result)} (expected ${expected} resources)`);
+  }
+}
+
+async function throughput(page: Page, manager: RunningDemoManager, cid: string): Promise<BenchRow> {
+  // Warm-up: the seed's own resources, and the page's code paths.
+  const first = await runDownload(page, manager, cid);
+  check(first, first.total);
+  check(await runDownload(page, manager, cid), 0);
+  const runs: number[] = [];
+  const loops: number[] = [];
+  const raws: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const ids = manager.control.addResources(cid, RESOURCES, RESOURCE_SIZE);
+    const urls = await urlsOf(manager, cid, ids);
+    const loop = await page.evaluate((u) => window.bench.plainLoop(u), urls);
+    if (loop.bytes !== RESOURCES * RESOURCE_SIZE) throw new Error(`plain loop read ${loop.bytes} bytes`);
+    loops.push(loop.ms);
+    raws.push((await page.evaluate((u) => window.bench.rawWriteLoop(u), urls)).ms);
+    const run = await runDownload(page, manager, cid);
+    check(run, RESOURCES);
+    runs.push(run.ms);
+  }
+  const sizes = await page.evaluate((id) => window.bench.storedSizes(id), cid);
+  const stored = Object.values(sizes).filter((s) => s === RESOURCE_SIZE).length;
+  if (stored !== ROUNDS * RESOURCES) throw new Error(`${stored} files of 1 MB stored`);
+  const run = median(runs);
+  const loop = median(loops);
+  const raw = median(raws);
+  const ratio = run / loop;
+  const ok = ratio <= THROUGHPUT_GOAL;
+  console.log(
+    `download ${RESOURCES} x 1 MB: plain fetch loop ${loop.toFixed(0)} ms, download run ${run.toFixed(0)} ms ` +
+      `(medians of ${ROUNDS}), ratio ${ratio.toFixed(2)}x (goal: at most ${THROUGHPUT_GOAL}x) ${ok ? 'ok' : 'MISSED'}`,
+  );
+  // What writing the files costs in this browser by itself, whatever the code around it.
+  console.log(
+    `  for reference: fetch + pipeTo(createWritable) alone ${raw.toFixed(0)} ms, ratio ${(raw / loop).toFixed(2)}x ` +
+      `to the plain loop; the download run is ${(run / raw).toFixed(2)}x that floor`,
+  );
+  return { name: `download ${RESOURCES} x 1 MB`, ratio, goal: THROUGHPUT_GOAL, ok };
+}
+
+async function memory(page: Page, manager: RunningDemoManager, cid: string): Promise<BenchRow> {
+  const cdp = await page.context().newCDPSession(page);
+  const heap = async (): Promise<{ js: number; buffers: number }> => {
+    const usage = (await cdp.send('Runtime.getHeapUsage')) as {
+      usedSize: number;
+      backingStorageSize?: number;
+    };
+    return { js: usage.usedSize, buffers: usage.backingStorageSize ?? 0 };
+  };
+  const [id] = manager.control.addResources(cid, 1, LARGE_SIZE);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const baseline = await heap();
+  const peak = { ...baseline };
+  let running = true;
+  const sampler = (async () => {
+    while (running) {
+      const now = await heap();
+      peak.js = Math.max(peak.js, now.js);
+      peak.buffers = Math.max(peak.buffers, now.buffers);
+      await new Promise((r) => setTimeout(r, 25));
+    }
+  })();
+  const started = performance.now();
+  const run = await runDownload(page, manager, cid);
+  running = false;
+  await sampler;
+  check(run, 1);
+  const size = (await page.evaluate((c) => window.bench.storedSizes(c), cid))[`${id!}.mp4`];
+  if (size !== LARGE_SIZE) throw new Error(`the 300 MB resource was stored with ${String(size)} bytes`);
+  const mb = (bytes: number) => bytes / 2 ** 20;
+  const growthMb = mb(peak.js - baseline.js);
+  const ok = growthMb < MEMORY_GOAL_MB;
+  console.log(
+    `download one 300 MB resource: ${((performance.now() - started) / 1000).toFixed(1)} s, JS heap grew by ` +
+      `${growthMb.toFixed(1)} MB at most (goal: less than ${MEMORY_GOAL_MB} MB) ${ok ? 'ok' : 'MISSED'}; ` +
+      `ArrayBuffer stores outside the heap (chunks in flight, garbage until collected) peaked ` +
+      `${mb(peak.buffers - baseline.buffers).toFixed(1)} MB above the start`,
+  );
+  await cdp.detach();
+  return { name: 'download 300 MB, heap growth', ratio: growthMb / MEMORY_GOAL_MB, goal: 1, ok };
+}
+
+export async function run(): Promise<BenchRow[]> {
+  const root = resolve(import.meta.dirname, '..');
+  const cacheDir = mkdtempSync(join(tmpdir(), 'download-bench-vite-'));
+  const manager = await startDemoManager();
+  const vite = await createServer({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    cacheDir,
+    logLevel: 'warn',
+    clearScreen: false,
+    server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
+    optimizeDeps: { entries: ['bench/download-harness.ts'] },
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  try {
+    await vite.listen();
+    const address = vite.httpServer?.address();
+    if (!address || typeof address === 'string') throw new Error('the benchmark page has no port');
+    const page = await (await browser.newContext()).newPage();
+    page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
+    await page.goto(`http://127.0.0.1:${address.port}/bench/download-harness.html`);
+    await page.waitForFunction(() => document.body.dataset['ready'] === 'true', undefined, {
+      timeout: 60_000,
+    });
+    const cid = manager.control.ids.tabletConfiguration;
+    return [await throughput(page, manager, cid), await memory(page, manager, cid)];
+  } finally {
+    await browser.close();
+    await vite.close();
+    await manager.close();
+    rmSync(cacheDir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  await run();
+}
