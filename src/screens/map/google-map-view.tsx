@@ -13,9 +13,11 @@ export interface MapViewProps {
   readonly geoPoints: readonly GeoPointDTO[];
   readonly icons: readonly IconUrlEntry[];
   readonly language: string | null | undefined;
+  /** False: no gestures and no taps (a decorative map). */
+  readonly interactive?: boolean;
 }
 
-export function GoogleMapView({ mapDTO, geoPoints, icons, language }: MapViewProps) {
+export function GoogleMapView({ mapDTO, geoPoints, icons, language, interactive }: MapViewProps) {
   useAppContext();
   const mapContext = useMapContext();
   const placed = useMemo(() => buildMarkers(geoPoints, icons, language), [geoPoints, icons, language]);
@@ -26,6 +28,7 @@ export function GoogleMapView({ mapDTO, geoPoints, icons, language }: MapViewPro
     provider: 'google',
     center: camera,
     zoom: camera.zoom,
+    interactive,
     googleMapType: googleMapType(mapDTO?.mapType),
     onMarkerTap: (id) => {
       const point = placedRef.current.points.get(id);

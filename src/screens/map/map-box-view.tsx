@@ -30,7 +30,7 @@ export class AnnotationClickListener {
   }
 }
 
-export function MapBoxView({ mapDTO, geoPoints, icons, language }: MapViewProps) {
+export function MapBoxView({ mapDTO, geoPoints, icons, language, interactive }: MapViewProps) {
   useAppContext();
   const mapContext = useMapContext();
   const placed = useMemo(() => buildMarkers(geoPoints, icons, language), [geoPoints, icons, language]);
@@ -42,6 +42,7 @@ export function MapBoxView({ mapDTO, geoPoints, icons, language }: MapViewProps)
     provider: 'mapbox',
     center: camera,
     zoom: camera.zoom,
+    interactive,
     mapboxStyle: mapboxStyle(mapDTO?.mapTypeMapbox),
     onMarkerTap: (id) => listener.current?.onAnnotationClick(id),
     onMapTap: () => {

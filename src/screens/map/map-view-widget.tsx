@@ -18,9 +18,11 @@ export interface MapViewWidgetProps {
   readonly icons: readonly MarkerIconEntry[];
   /** False: the map alone, without filter panel (the previous view's tile). */
   readonly withPanels?: boolean;
+  /** False: the map takes no gestures and no taps. */
+  readonly interactive?: boolean;
 }
 
-export function MapViewWidget({ section, icons, withPanels = true }: MapViewWidgetProps) {
+export function MapViewWidget({ section, icons, withPanels = true, interactive = true }: MapViewWidgetProps) {
   const appContext = useAppContext();
   const language = appContext.getContext().language;
   const decoded = useMemo(
@@ -34,7 +36,7 @@ export function MapViewWidget({ section, icons, withPanels = true }: MapViewWidg
   if (!decoded.ok && section.data != null) {
     return <div className="map-message">{UNREADABLE_PAYLOAD_TEXT}</div>;
   }
-  const viewProps = { mapDTO, geoPoints, icons: urls, language };
+  const viewProps = { mapDTO, geoPoints, icons: urls, language, interactive };
   return (
     <div className="map-view-widget">
       {mapbox ? <MapBoxView {...viewProps} /> : <GoogleMapView {...viewProps} />}
