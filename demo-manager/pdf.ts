@@ -1,4 +1,4 @@
-// A tiny writer of one-page PDF documents (A4, the standard Helvetica fonts), enough for the demo
+// A tiny writer of PDF documents (A4, the standard Helvetica fonts), enough for the demo
 // museum's leaflets: a coloured band with a title, paragraphs of text and simple boxes.
 
 /** A box drawn on the page, in points from the bottom-left corner, with a label in its middle. */
@@ -112,27 +112,42 @@ function contentStream(page: PdfPage): Buffer {
 
 /** A complete one-page PDF document. */
 export function makePdf(page: PdfPage): Buffer {
-  const content = contentStream(page);
+  return makePdfPages([page]);
+}
+
+/** A complete PDF document of one or more pages; its title is the first page's. */
+export function makePdfPages(pages: readonly [PdfPage, ...PdfPage[]]): Buffer {
+  // Objects: 1 catalog, 2 page tree, then each page and its content, then the two fonts and the info.
+  const fonts = 3 + 2 * pages.length;
+  const kids = pages.map((_, i) => `${3 + 2 * i} 0 R`).join(' ');
   const objects: Buffer[] = [
     Buffer.from('<< /Type /Catalog /Pages 2 0 R >>'),
-    Buffer.from('<< /Type /Pages /Kids [3 0 R] /Count 1 >>'),
-    Buffer.from(
-      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}] ` +
-        '/Resources << /Font << /F1 5 0 R /F2 6 0 R >> >> /Contents 4 0 R >>',
-    ),
-    Buffer.concat([
-      Buffer.from(`<< /Length ${content.length} >>\nstream\n`),
-      content,
-      Buffer.from('endstream'),
-    ]),
+    Buffer.from(`<< /Type /Pages /Kids [${kids}] /Count ${pages.length} >>`),
+  ];
+  pages.forEach((page, i) => {
+    const content = contentStream(page);
+    objects.push(
+      Buffer.from(
+        `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}] ` +
+          `/Resources << /Font << /F1 ${fonts} 0 R /F2 ${fonts + 1} 0 R >> >> /Contents ${4 + 2 * i} 0 R >>`,
+      ),
+      Buffer.concat([
+        Buffer.from(`<< /Length ${content.length} >>\nstream\n`),
+        content,
+        Buffer.from('endstream'),
+      ]),
+    );
+  });
+  objects.push(
     Buffer.from('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>'),
     Buffer.from('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>'),
     Buffer.concat([
       Buffer.from('<< /Title '),
-      pdfString(page.title),
+      pdfString(pages[0].title),
       Buffer.from(' /Producer (demo-manager) >>'),
     ]),
-  ];
+  );
+  const info = objects.length;
   const chunks: Buffer[] = [Buffer.from('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n', 'latin1')];
   let offset = chunks[0]!.length;
   const offsets: number[] = [];
@@ -145,7 +160,7 @@ export function makePdf(page: PdfPage): Buffer {
   const xref =
     `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n` +
     offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('') +
-    `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R /Info 7 0 R >>\nstartxref\n${offset}\n%%EOF\n`;
+    `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R /Info ${info} 0 R >>\nstartxref\n${offset}\n%%EOF\n`;
   chunks.push(Buffer.from(xref, 'latin1'));
   return Buffer.concat(chunks);
 }
