@@ -1,0 +1,185 @@
+// The download of a configuration's resources and the local-first display, in the built app against
+// the demo manager, on the browser's real private file system.
+import type { Page } from '@playwright/test';
+import type { RunningDemoManager } from '../demo-manager/server.ts';
+import { expect, test } from './fixtures.ts';
+import { consoleLines, register, route } from './support/register.ts';
+
+const DOWNLOADED_KINDS = new Set([0, 1, 4, 5, 6]); // Image, Video, Audio, PDF, JSON
+
+interface ExportedResource {
+  readonly id: string;
+  readonly type: number;
+  readonly url?: string;
+}
+
+async function exportedResources(manager: RunningDemoManager): Promise<ExportedResource[]> {
+  const cid = manager.control.ids.tabletConfiguration;
+  const response = await fetch(`${manager.url}/api/Configuration/${cid}/export`);
+  return ((await response.json()) as { resources: ExportedResource[] }).resources;
+}
+
+/** Every entry of Download/<configuration id>/ as the browser lists it (working files included): name → size. */
+function rawFolder(page: Page, configurationId: string): Promise<Record<string, number>> {
+  return page.evaluate(async (id) => {
+    const out: Record<string, number> = {};
+    let dir = await navigator.storage.getDirectory();
+    for (const name of ['Download', id]) dir = await dir.getDirectoryHandle(name);
+    for await (const [name, handle] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+      out[name] = handle.kind === 'file' ? (await (handle as FileSystemFileHandle).getFile()).size : -1;
+    }
+    return out;
+  }, configurationId);
+}
+
+const counter = (page: Page) => page.getByRole('status', { name: 'Ressources téléchargées' });
+
+async function closeDownloadDialog(page: Page): Promise<void> {
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.mouse.click(5, 5);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+const filesAsked = (manager: RunningDemoManager, since = 0) =>
+  manager.control
+    .requests()
+    .slice(since)
+    .map((r) => r.url)
+    .filter((url) => url.startsWith('/files/'));
+
+test('the first home visit fetches every file resource, the second fetches nothing', async ({
+  page,
+  app,
+  manager,
+}) => {
+  const cid = manager.control.ids.tabletConfiguration;
+  const resources = await exportedResources(manager);
+  const files = resources.filter((r) => DOWNLOADED_KINDS.has(r.type) && r.url);
+  const links = resources.filter((r) => !DOWNLOADED_KINDS.has(r.type));
+  expect(links.length).toBeGreaterThan(0);
+
+  await register(page, app.url);
+  await expect(counter(page)).toHaveText(`${files.length}/${files.length}`, { timeout: 30_000 });
+  await expect(page.getByText('Mise à jour finie')).toBeVisible();
+  const stored = Object.keys(await rawFolder(page, cid)).sort();
+  expect(stored).toHaveLength(files.length);
+  for (const r of files) expect(stored.filter((name) => name.startsWith(`${r.id}.`))).toHaveLength(1);
+  for (const r of links) expect(stored.some((name) => name.includes(r.id))).toBe(false);
+  expect(stored.some((name) => name.endsWith('.unknown'))).toBe(false);
+
+  const since = manager.control.requests().length;
+  const lines = consoleLines(page);
+  await page.reload();
+  await expect(page.getByText('Tout est à jour')).toBeVisible();
+  await expect(counter(page)).toHaveCount(0);
+  expect(lines.filter((l) => l === 'LOCAL PATTH')).toEqual([]);
+  await closeDownloadDialog(page);
+  await expect(page.getByRole('list', { name: 'Sections' }).getByRole('listitem').first()).toBeVisible();
+  expect(filesAsked(manager, since)).toEqual([]);
+});
+
+test('a body cut halfway leaves no stored file, and the next visit fetches it again', async ({
+  page,
+  app,
+  manager,
+}) => {
+  const cid = manager.control.ids.tabletConfiguration;
+  await register(page, app.url);
+  await expect(page.getByText('Mise à jour finie')).toBeVisible({ timeout: 30_000 });
+  const before = await rawFolder(page, cid);
+  const [id] = manager.control.addResources(cid, 1, 400_000);
+  const path = `/files/generated-${id!}.bin`;
+  manager.control.halfBodyPath(path);
+
+  const lines = consoleLines(page);
+  await page.reload();
+  await expect(counter(page)).toHaveText('0/1');
+  await expect(page.getByText('Mise à jour en cours')).toBeVisible();
+  expect(lines).toContain('NOT SUCCESSS');
+  // Nothing new in the folder: no partial file, no temporary or working file.
+  expect(await rawFolder(page, cid)).toEqual(before);
+
+  manager.control.clearPath(path);
+  await page.reload();
+  await expect(counter(page)).toHaveText('1/1');
+  await expect(page.getByText('Mise à jour finie')).toBeVisible();
+  expect(await rawFolder(page, cid)).toEqual({ ...before, [`${id!}.mp4`]: 400_000 });
+});
+
+test('with the manager serving no files, home shows its background, loader and tiles from the store', async ({
+  page,
+  app,
+  manager,
+}) => {
+  await register(page, app.url);
+  await expect(page.getByText('Mise à jour finie')).toBeVisible({ timeout: 30_000 });
+  manager.control.setFilesServed(false);
+  // Hold the section list back a moment, so that the loader shows.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/Section/configuration/**', async (r) => {
+    await held;
+    await r.continue();
+  });
+  const since = manager.control.requests().length;
+  await page.reload();
+  await expect(page.getByText('Tout est à jour')).toBeVisible();
+  await closeDownloadDialog(page);
+  const main = route(page, '/main');
+  const loader = page.getByTestId('home-grid-area').getByRole('progressbar', { name: 'Chargement' });
+  await expect(loader.locator('img')).toHaveAttribute('src', /^blob:/);
+  release();
+  const tiles = page.getByRole('list', { name: 'Sections' }).locator('img');
+  await expect(tiles.first()).toBeVisible();
+  await expect(main.getByTestId('main-view').locator(':scope > img')).toHaveAttribute('src', /^blob:/);
+  const sources = await tiles.evaluateAll((images) => images.map((i) => (i as HTMLImageElement).src));
+  expect(sources.length).toBeGreaterThan(3);
+  for (const src of sources) expect(src).toMatch(/^blob:/);
+  // Every picture drawn, none broken.
+  expect(
+    await tiles.evaluateAll((images) => images.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+  ).toBe(true);
+  expect(filesAsked(manager, since)).toEqual([]);
+  // The manager's operations still answer.
+  expect(
+    manager.control
+      .requests()
+      .slice(since)
+      .map((r) => r.url),
+  ).toContainEqual(expect.stringMatching(/^\/api\/Section\/configuration\//));
+});
+
+test('a slide of an Image is shown from its stored file; an ImageUrl one always from the network', async ({
+  page,
+  app,
+  manager,
+}) => {
+  const cid = manager.control.ids.tabletConfiguration;
+  const resources = await exportedResources(manager);
+  const link = resources.find((r) => r.type === 2);
+  expect(link?.url).toBeTruthy();
+  await register(page, app.url);
+  await expect(page.getByText('Mise à jour finie')).toBeVisible({ timeout: 30_000 });
+  // A file named after the link resource must not make it count as stored for display.
+  await page.evaluate(
+    async ([folder, name, url]) => {
+      let dir = await navigator.storage.getDirectory();
+      for (const segment of ['Download', folder]) dir = await dir.getDirectoryHandle(segment);
+      const file = await dir.getFileHandle(name, { create: true });
+      const body = (await fetch(url)).body;
+      if (body) await body.pipeTo(await file.createWritable());
+    },
+    [cid, `${link!.id}.jpg`, link!.url!] as const,
+  );
+  await page.reload();
+  await closeDownloadDialog(page);
+  const since = manager.control.requests().length;
+  await page.getByRole('button', { name: 'Chefs-d’œuvre' }).click();
+  const first = page.getByLabel('1 / 5');
+  await expect(first.locator('img').first()).toHaveAttribute('src', /^blob:/);
+  await page.getByRole('button', { name: 'Précédent' }).click();
+  const last = page.getByLabel('5 / 5');
+  await expect(last.locator('img').first()).toHaveAttribute('src', link!.url!);
+  const asked = filesAsked(manager, since);
+  expect(asked).toEqual([new URL(link!.url!).pathname]);
+});
