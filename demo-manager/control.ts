@@ -54,6 +54,8 @@ export interface DemoControl {
   addSections(configurationId: string, count: number): string[];
   /** Adds a map section with `points` points; gives its id. */
   addMapSection(configurationId: string, points: number): string;
+  /** Adds a puzzle section of `rows` × `cols` pieces; gives its id. */
+  addPuzzleSection(configurationId: string, rows: number, cols: number): string;
   /** Adds an agenda section whose document holds `events` events. */
   addAgendaSection(configurationId: string, events: number): { sectionId: string; resourceId: string };
   /** Adds `count` resources of `size` bytes to a configuration's export; gives their ids. */

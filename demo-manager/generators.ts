@@ -2,7 +2,7 @@
 // long event document, many or very large resource files. Nothing here is part of the default seed.
 import { largeAgendaDocument } from './agenda.ts';
 import { LANGUAGES } from './media.ts';
-import { generatedPlace, mapPayload } from './seed.ts';
+import { generatedPlace, mapPayload, puzzlePayload } from './seed.ts';
 import { type DemoStore, demoId, type DemoConfiguration, type DemoSection } from './store.ts';
 import { ResourceType, SectionType, translations, writeRecord } from './wire.ts';
 
@@ -86,6 +86,18 @@ export function addMapSection(store: DemoStore, configurationId: string, points:
     ),
   );
   return addSection(store, c, SectionType.Map, data, `Carte de ${points} points`);
+}
+
+/** Adds a puzzle section of `rows` × `cols` pieces cut from the seed's puzzle image. Gives its id. */
+export function addPuzzleSection(
+  store: DemoStore,
+  configurationId: string,
+  rows: number,
+  cols: number,
+): string {
+  const c = configurationOf(store, configurationId);
+  const data = JSON.stringify(puzzlePayload(store, 'puzzle', rows, cols));
+  return addSection(store, c, SectionType.Puzzle, data, `Puzzle de ${rows} × ${cols}`);
 }
 
 /**

@@ -616,7 +616,7 @@ function quizPayload(store: DemoStore): JsonObject {
 // ---------------------------------------------------------------------------------------------
 // Other payloads
 
-function puzzlePayload(store: DemoStore, imageKey: string, rows: number, cols: number): JsonObject {
+export function puzzlePayload(store: DemoStore, imageKey: string, rows: number, cols: number): JsonObject {
   const image = content(
     store,
     tx(

@@ -19,7 +19,13 @@ import {
   type PathRule,
   type RequestRecord,
 } from './control.ts';
-import { addAgendaSection, addMapSection, addResources, addSections } from './generators.ts';
+import {
+  addAgendaSection,
+  addMapSection,
+  addPuzzleSection,
+  addResources,
+  addSections,
+} from './generators.ts';
 import { DEMO_PIN, demoIds, seedMuseum } from './seed.ts';
 import { BASE, DemoStore, type FileSource } from './store.ts';
 import { webPage } from './web-pages.ts';
@@ -529,6 +535,7 @@ export async function startDemoManager(options: DemoManagerOptions = {}): Promis
     addSections: (configurationId, count) => addSections(store, configurationId, count),
     addMapSection: (configurationId, points) => addMapSection(store, configurationId, points),
     addAgendaSection: (configurationId, events) => addAgendaSection(store, configurationId, events),
+    addPuzzleSection: (configurationId, rows, cols) => addPuzzleSection(store, configurationId, rows, cols),
     addResources: (configurationId, count, size, opts) =>
       addResources(store, configurationId, count, size, opts),
   };

@@ -99,3 +99,140 @@ test('quiz: answered to the results, reviewed with its colours, restarted', asyn
   await expect(centrePage(questions).getByRole('button', { pressed: true })).toHaveCount(0);
   await expect(next).toBeHidden();
 });
+
+interface PieceSpot {
+  row: number;
+  col: number;
+  /** Screen point inside the piece, where it is the topmost element. */
+  x: number;
+  y: number;
+  /** The move that brings the piece home. */
+  dx: number;
+  dy: number;
+}
+
+/** A movable piece that can be grabbed at the centre of its cell, and the move home. */
+async function grabbablePiece(page: Page, rows: number, cols: number): Promise<PieceSpot | undefined> {
+  return page.evaluate(
+    ({ rows, cols }) => {
+      const board = document.querySelector<HTMLElement>('.puzzle-board-frame');
+      if (!board) return undefined;
+      const b = board.getBoundingClientRect();
+      const w = b.width / cols;
+      const h = b.height / rows;
+      for (const piece of document.querySelectorAll<HTMLElement>('.puzzle-piece')) {
+        if (piece.dataset.locked === 'true') continue;
+        const row = Number(piece.dataset.row);
+        const col = Number(piece.dataset.col);
+        const top = Number(piece.dataset.top);
+        const left = Number(piece.dataset.left);
+        const x = b.left + (col + 0.5) * w + left;
+        const y = b.top + (row + 0.5) * h + top;
+        const hit = document.elementFromPoint(x, y);
+        if (hit && piece.contains(hit)) return { row, col, x, y, dx: -left, dy: -top };
+      }
+      return undefined;
+    },
+    { rows, cols },
+  );
+}
+
+/** Whether a piece is painted above all others, below all others, or in between. */
+function layerRank(piece: Locator): Promise<'top' | 'bottom' | 'between'> {
+  return piece.evaluate((el) => {
+    const layers = [...document.querySelectorAll<HTMLElement>('.puzzle-piece')].map((p) =>
+      Number(p.style.zIndex),
+    );
+    const own = Number((el as HTMLElement).style.zIndex);
+    return own === Math.max(...layers) ? 'top' : own === Math.min(...layers) ? 'bottom' : 'between';
+  });
+}
+
+const endMessage = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Le tableau est complet' });
+
+test('puzzle: pieces dragged home by the mouse lock, and the end message appears once', async ({
+  page,
+  app,
+}) => {
+  await register(page, app.url);
+  await openSection(page, 'Puzzle');
+  // The start message first; a tap outside closes it.
+  const start = page.getByRole('dialog').filter({ hasText: 'Reconstituez le tableau' });
+  await expect(start).toBeVisible();
+  await page.mouse.click(5, 5);
+  await expect(start).toBeHidden();
+
+  const pieces = page.locator('.puzzle-piece');
+  await expect(pieces).toHaveCount(12);
+  // The top-left piece is at home and locked from the start.
+  await expect(page.locator('.puzzle-piece[data-row="0"][data-col="0"]')).toHaveAttribute(
+    'data-locked',
+    'true',
+  );
+  for (let placed = 1; placed < 12; placed++) {
+    const spot = await grabbablePiece(page, 3, 4);
+    expect(spot, `a movable piece to grab after ${placed - 1} placed`).toBeDefined();
+    if (!spot) return;
+    await page.mouse.move(spot.x, spot.y);
+    await page.mouse.down();
+    // Dragged pieces are painted above the others.
+    const dragged = page.locator(`.puzzle-piece[data-row="${spot.row}"][data-col="${spot.col}"]`);
+    await page.mouse.move(spot.x + spot.dx / 2, spot.y + spot.dy / 2, { steps: 4 });
+    expect(await layerRank(dragged)).toBe('top');
+    await page.mouse.move(spot.x + spot.dx + 3, spot.y + spot.dy - 2, { steps: 4 });
+    await page.mouse.up();
+    await expect(dragged).toHaveAttribute('data-locked', 'true');
+    await expect(dragged).toHaveAttribute('data-top', '0');
+    await expect(dragged).toHaveAttribute('data-left', '0');
+    expect(await layerRank(dragged)).toBe('bottom');
+    if (placed < 11) await expect(endMessage(page)).toHaveCount(0);
+  }
+  await expect(endMessage(page)).toHaveCount(1);
+  await expect(page.locator('.puzzle-board')).toHaveAttribute('data-finished', 'true');
+  // A locked piece no longer moves.
+  const box = await page.locator('.puzzle-board-frame').boundingBox();
+  if (!box) throw new Error('no board');
+  await page.keyboard.press('Escape');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 80, box.y + box.height / 2 + 40, { steps: 4 });
+  await page.mouse.up();
+  await expect(page.locator('.puzzle-piece[data-locked="false"]')).toHaveCount(0);
+  await expect(page.locator('.puzzle-piece:not([data-top="0"])')).toHaveCount(0);
+});
+
+test.describe('touch', () => {
+  test.use({ hasTouch: true });
+
+  test('puzzle: a piece follows a finger and snaps home', async ({ page, app, manager }) => {
+    manager.control.addPuzzleSection(manager.control.ids.tabletConfiguration, 2, 2);
+    await register(page, app.url);
+    await openSection(page, 'Section Puzzle de 2 × 2');
+    const start = page.getByRole('dialog').filter({ hasText: 'Reconstituez le tableau' });
+    await expect(start).toBeVisible();
+    await page.touchscreen.tap(5, 5);
+    await expect(start).toBeHidden();
+    await expect(page.locator('[data-route="section"]')).toBeVisible();
+    await expect(page.locator('.puzzle-piece')).toHaveCount(4);
+    const spot = await grabbablePiece(page, 2, 2);
+    if (!spot) throw new Error('no piece to grab');
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', spot.x, spot.y);
+    for (let i = 1; i <= 8; i++)
+      await touch('touchMove', spot.x + (spot.dx * i) / 8, spot.y + (spot.dy * i) / 8);
+    await touch('touchEnd', 0, 0);
+    const piece = page.locator(`.puzzle-piece[data-row="${spot.row}"][data-col="${spot.col}"]`);
+    await expect(piece).toHaveAttribute('data-locked', 'true');
+  });
+});
+
+test('puzzle: a 1 × 1 puzzle shows its end message at once', async ({ page, app, manager }) => {
+  manager.control.addPuzzleSection(manager.control.ids.tabletConfiguration, 1, 1);
+  await register(page, app.url);
+  await openSection(page, 'Section Puzzle de 1 × 1');
+  await expect(endMessage(page)).toHaveCount(1);
+  await expect(page.locator('.puzzle-piece')).toHaveCount(1);
+  await expect(page.locator('.puzzle-piece')).toHaveAttribute('data-locked', 'true');
+});

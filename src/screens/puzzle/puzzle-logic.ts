@@ -1,0 +1,69 @@
+// What the puzzle view decides without drawing: its payload, its messages, the image area and the
+// count of pieces at home.
+import { PuzzleDTO, type TranslationAndResourceDTO } from '../../manager-api/model';
+import type { Size } from '../../models/tablet-context';
+import { decodeSectionPayload, type PayloadResult } from '../slider/section-payload';
+import { gridCount } from './puzzle-geometry';
+
+export const NO_IMAGE = 'Aucune image à afficher';
+
+export interface PuzzlePayload {
+  readonly dto: PuzzleDTO;
+  readonly rows: number;
+  readonly cols: number;
+}
+
+/** The puzzle payload of a section; absent (or unusable) rows and columns are 3. */
+export function readPuzzle(data: string | null | undefined): PayloadResult<PuzzlePayload> {
+  const decoded = decodeSectionPayload(data, PuzzleDTO.fromJson);
+  if (!decoded.ok) return decoded;
+  const dto = decoded.value;
+  return { ok: true, value: { dto, rows: gridCount(dto.rows), cols: gridCount(dto.cols) } };
+}
+
+/** The first message of the list in the tablet's language, languages compared in upper case. */
+export function messageFor(
+  list: readonly TranslationAndResourceDTO[],
+  language: string | null | undefined,
+): TranslationAndResourceDTO | undefined {
+  if (language == null) return undefined;
+  const wanted = language.toUpperCase();
+  return list.find((m) => m.language?.toUpperCase() === wanted);
+}
+
+/**
+ * The area the image is laid over (the whole board): B wide (B = 1.25 × the view's height) and as
+ * high as the image's proportions make it, then shrunk if needed so that it fits in the view.
+ * An image whose size is unknown (it could not be loaded) takes a 4:3 area.
+ */
+export function imageArea(realWidgetSize: Size, natural: Size | undefined): Size {
+  const b = realWidgetSize.height * 1.25;
+  const ratio = natural && natural.width > 0 && natural.height > 0 ? natural.height / natural.width : 0.75;
+  let width = b;
+  let height = b * ratio;
+  const fit = Math.min(1, realWidgetSize.width / width, realWidgetSize.height / height);
+  width *= fit;
+  height *= fit;
+  return { width, height };
+}
+
+/** Pieces at home so far, and whether the puzzle is finished. */
+export class HomeCount {
+  private readonly home = new Set<string>();
+  constructor(readonly total: number) {}
+
+  /** Counts a piece home once; true when this made the puzzle finished. */
+  add(key: string): boolean {
+    if (this.home.has(key)) return false;
+    this.home.add(key);
+    return this.home.size === this.total;
+  }
+
+  get count(): number {
+    return this.home.size;
+  }
+
+  get isFinished(): boolean {
+    return this.home.size === this.total;
+  }
+}

@@ -1,0 +1,176 @@
+// The Puzzle section: an image cut into a grid of jigsaw pieces scattered around their homes; the
+// visitor drags each piece home, where it snaps and locks. Start and end messages in the tablet's
+// language open in the message dialog.
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useAppContext } from '../../app-context';
+import { LoadingCommon } from '../../components/loading-common';
+import { message_dialog } from '../../components/message-dialog';
+import type { Size } from '../../models/tablet-context';
+import { useNavigator } from '../../navigation/navigator';
+import type { SectionContentProps } from '../section-page/get-content';
+import { UNREADABLE_PAYLOAD_TEXT } from '../slider/section-payload';
+import { boardSize } from './puzzle-geometry';
+import { HomeCount, imageArea, messageFor, NO_IMAGE, readPuzzle } from './puzzle-logic';
+import { PieceModel, PuzzlePiece } from './puzzle-piece';
+import './puzzle-view.css';
+
+type ImageState =
+  | { readonly state: 'loading' }
+  | { readonly state: 'ready'; readonly natural: Size }
+  | { readonly state: 'failed' };
+
+let serial = 0;
+
+export function PuzzleView({ section }: SectionContentProps) {
+  const appContext = useAppContext();
+  const navigator = useNavigator();
+  const [payload] = useState(() => readPuzzle(section.data));
+  const frame = useRef<HTMLDivElement>(null);
+  const [realWidgetSize, setRealWidgetSize] = useState<Size | undefined>(undefined);
+  const [image, setImage] = useState<ImageState>({ state: 'loading' });
+  const [pieces, setPieces] = useState<readonly PieceModel[]>([]);
+  /** Painting order: keys, first painted first. */
+  const [order, setOrder] = useState<readonly string[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [isFinished, setIsFinished] = useState(false);
+  const home = useRef<HomeCount | null>(null);
+  const started = useRef(false);
+
+  const dto = payload.ok ? payload.value.dto : undefined;
+  const rows = payload.ok ? payload.value.rows : 3;
+  const cols = payload.ok ? payload.value.cols : 3;
+  const url = dto?.image?.resourceUrl ?? undefined;
+
+  // After the first frame: the start message, the size of the view, then the pieces.
+  useLayoutEffect(() => {
+    if (started.current || !dto) return;
+    started.current = true;
+    const context = appContext.getContext();
+    console.log(`[${dto.messageDebut.map(String).join(', ')}]`);
+    const start = dto.messageDebut.length > 0 ? messageFor(dto.messageDebut, context.language) : undefined;
+    if (start) void message_dialog.showMessage(start, appContext, navigator);
+    const rect = frame.current?.getBoundingClientRect();
+    const size = rect ? { width: rect.width, height: rect.height } : undefined;
+    setRealWidgetSize(size);
+    if (size)
+      console.log(`Taille réelle du widget : Size(${size.width.toFixed(1)}, ${size.height.toFixed(1)})`);
+    if (!url || !size) {
+      setIsLoading(false);
+      return;
+    }
+    const img = new Image();
+    img.decoding = 'async';
+    img.onload = () =>
+      setImage({ state: 'ready', natural: { width: img.naturalWidth, height: img.naturalHeight } });
+    img.onerror = () => setImage({ state: 'failed' });
+    img.src = url;
+  }, [appContext, navigator, dto, url]);
+
+  // splitImage: one piece per cell, row by row, once the image is known (or known to be missing).
+  useEffect(() => {
+    if (image.state === 'loading' || pieces.length > 0) return;
+    const built: PieceModel[] = [];
+    const run = ++serial;
+    for (let r = 0; r < rows; r++) {
+      for (let c = 0; c < cols; c++) built.push(new PieceModel(`${run}:${r}:${c}`, r, c));
+    }
+    home.current = new HomeCount(built.length);
+    setPieces(built);
+    setOrder(built.map((p) => p.key));
+    setIsLoading(false);
+  }, [image, pieces.length, rows, cols]);
+
+  const area = useMemo(
+    () =>
+      realWidgetSize
+        ? imageArea(realWidgetSize, image.state === 'ready' ? image.natural : undefined)
+        : undefined,
+    [realWidgetSize, image],
+  );
+
+  const showEnd = useCallback(() => {
+    if (!dto || dto.messageFin.length === 0) return;
+    const end = messageFor(dto.messageFin, appContext.getContext().language);
+    if (end) void message_dialog.showMessage(end, appContext, navigator);
+  }, [dto, appContext, navigator]);
+
+  const bringToTop = useCallback((piece: PieceModel) => {
+    setOrder((keys) =>
+      keys[keys.length - 1] === piece.key ? keys : [...keys.filter((k) => k !== piece.key), piece.key],
+    );
+  }, []);
+
+  const sendToBack = useCallback(
+    (piece: PieceModel) => {
+      setOrder((keys) => [piece.key, ...keys.filter((k) => k !== piece.key)]);
+      const count = home.current;
+      if (count && count.add(piece.key)) {
+        setIsFinished(true);
+        showEnd();
+      }
+    },
+    [showEnd],
+  );
+
+  // After the pieces are first shown: publish the board size, and the top-left piece counts as home.
+  useEffect(() => {
+    if (!area || pieces.length === 0) return;
+    const context = appContext.getContext();
+    const known = context.puzzleSize;
+    if (!known || known.width !== area.width || known.height !== area.height) {
+      context.puzzleSize = area;
+      appContext.setContext(context);
+    }
+    const first = pieces[0];
+    if (first && home.current?.count === 0) sendToBack(first);
+  }, [area, pieces, appContext, sendToBack]);
+
+  const puzzleSize = appContext.getContext().puzzleSize;
+  let body;
+  if (!payload.ok) {
+    body = <div className="puzzle-message">{UNREADABLE_PAYLOAD_TEXT}</div>;
+  } else if (isLoading) {
+    body = (
+      <div className="puzzle-message">
+        <LoadingCommon />
+      </div>
+    );
+  } else if (!url || !realWidgetSize || !area) {
+    body = <div className="puzzle-message">{NO_IMAGE}</div>;
+  } else {
+    const board = boardSize(puzzleSize, realWidgetSize);
+    const layers = new Map(order.map((key, i) => [key, i]));
+    const src = image.state === 'ready' ? url : undefined;
+    const imageSize = { width: realWidgetSize.width * 1.25, height: realWidgetSize.height * 1.25 };
+    body = (
+      <div
+        className="puzzle-board"
+        role="group"
+        aria-label="Puzzle"
+        data-finished={isFinished}
+        style={{ width: board.width, height: board.height }}
+      >
+        <div className="puzzle-board-frame" style={{ width: area.width, height: area.height }} />
+        {pieces.map((piece) => (
+          <PuzzlePiece
+            key={piece.key}
+            model={piece}
+            src={src}
+            imageSize={imageSize}
+            area={area}
+            maxRow={rows}
+            maxCol={cols}
+            layer={(layers.get(piece.key) ?? 0) + 1}
+            bringToTop={bringToTop}
+            sendToBack={sendToBack}
+          />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div ref={frame} className="puzzle-view">
+      {body}
+    </div>
+  );
+}
