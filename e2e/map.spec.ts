@@ -1,0 +1,174 @@
+// The demo museum's map section in Chromium without keys or network: the offline map draws a marker
+// per titled point at its place, and the markers, the map, the filter panel and the information
+// panel work together as a visitor uses them.
+import { type Locator, type Page } from '@playwright/test';
+import { demoIds } from '../demo-manager/seed.ts';
+import { expect, test } from './fixtures';
+import { consoleLines, register } from './support/register';
+
+const MAP_TILE = 'Carte de la ville';
+const NAVIGATE = 'COUCOU IL FAUT NAVUGATE';
+
+interface Point {
+  title: string;
+  lat: number;
+  lng: number;
+}
+
+/** The French titles and positions of the demo map's points, as the manager serves them. */
+async function demoPoints(page: Page, managerUrl: string): Promise<Point[]> {
+  const section = (await (
+    await page.request.get(`${managerUrl}/api/Section/${demoIds.sections.map}`)
+  ).json()) as {
+    data: string;
+  };
+  const payload = JSON.parse(section.data) as {
+    points: { title: { language: string; value: string }[]; latitude: string; longitude: string }[];
+  };
+  return payload.points.flatMap((p) => {
+    const title = p.title.find((t) => t.language === 'FR')?.value;
+    return title ? [{ title, lat: Number(p.latitude), lng: Number(p.longitude) }] : [];
+  });
+}
+
+async function openMap(page: Page): Promise<void> {
+  const download = page.getByRole('dialog');
+  await expect(download).toBeVisible();
+  await expect(download.getByText(/Mise à jour finie|Tout est à jour/)).toBeVisible({ timeout: 30_000 });
+  await page.keyboard.press('Escape');
+  await expect(download).toBeHidden();
+  await page.getByRole('button', { name: MAP_TILE, exact: true }).click();
+  await expect(page.locator('[data-map-engine="fallback"]')).toBeVisible();
+}
+
+const map = (page: Page) => page.getByRole('region', { name: 'Carte' });
+const markers = (page: Page) => map(page).locator('.map-marker');
+const marker = (page: Page, title: string) => map(page).getByRole('button', { name: title, exact: true });
+const panel = (page: Page) => page.getByRole('region', { name: 'Informations du lieu' });
+const filter = (page: Page) => page.locator('.geo-point-filter');
+
+/** The middle of a marker's bottom edge: the point of the map it stands for. */
+async function tip(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height };
+}
+
+async function mapCentre(page: Page): Promise<{ x: number; y: number }> {
+  const box = (await map(page).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Waits until the camera has stopped (the marker's place no longer changes). */
+async function settled(locator: Locator): Promise<{ x: number; y: number }> {
+  let last = await tip(locator);
+  await expect
+    .poll(
+      async () => {
+        const now = await tip(locator);
+        const still = Math.abs(now.x - last.x) < 0.5 && Math.abs(now.y - last.y) < 0.5;
+        last = now;
+        return still;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
+  return last;
+}
+
+const mercatorY = (lat: number) => Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360));
+
+test.beforeEach(async ({ page, app }) => {
+  await register(page, app.url);
+  await openMap(page);
+});
+
+test('every titled point has a marker at its place', async ({ page, app }) => {
+  const points = await demoPoints(page, app.managerUrl);
+  expect(points.length).toBeGreaterThan(3);
+  await expect(markers(page)).toHaveCount(points.length);
+  const tips = await Promise.all(points.map((p) => tip(marker(page, p.title))));
+  // Screen places follow the map's projection: x linear in longitude, y in Mercator latitude.
+  const [a, b] = [0, 1];
+  const sx = (tips[b]!.x - tips[a]!.x) / (points[b]!.lng - points[a]!.lng);
+  const sy = (tips[b]!.y - tips[a]!.y) / (mercatorY(points[b]!.lat) - mercatorY(points[a]!.lat));
+  points.forEach((p, i) => {
+    expect(Math.abs(tips[a]!.x + (p.lng - points[a]!.lng) * sx - tips[i]!.x)).toBeLessThan(1.5);
+    expect(
+      Math.abs(tips[a]!.y + (mercatorY(p.lat) - mercatorY(points[a]!.lat)) * sy - tips[i]!.y),
+    ).toBeLessThan(1.5);
+  });
+});
+
+test('a marker tap opens the panel and moves the camera; a map tap closes it and stops the moves', async ({
+  page,
+}) => {
+  const lines = consoleLines(page);
+  const title = 'Pont de Jambes';
+  await marker(page, title).click();
+  await expect(panel(page)).toBeVisible();
+  await expect(panel(page).getByText(title)).toBeVisible();
+  const centre = await mapCentre(page);
+  const at = await settled(marker(page, title));
+  expect(Math.abs(at.x - centre.x)).toBeLessThan(2);
+  expect(Math.abs(at.y - centre.y)).toBeLessThan(2);
+  expect(lines).toContain(NAVIGATE);
+
+  // The map shows around the panel's outer margin only: tap it there.
+  const box = (await map(page).boundingBox())!;
+  await page.mouse.click(box.x + box.width - 20, box.y + 1);
+  await expect(panel(page)).toBeHidden();
+  const moves = lines.filter((l) => l === NAVIGATE).length;
+  await filter(page).getByRole('checkbox', { name: 'Où manger' }).click();
+  await expect(markers(page)).toHaveCount(6);
+  expect(lines.filter((l) => l === NAVIGATE).length).toBe(moves);
+});
+
+test('the close control hides the panel; the camera still goes back to the point', async ({ page }) => {
+  const lines = consoleLines(page);
+  await marker(page, 'Le Beffroi').click();
+  await expect(panel(page)).toBeVisible();
+  await panel(page).getByRole('button', { name: 'Fermer' }).click();
+  await expect(panel(page)).toBeHidden();
+  const moves = lines.filter((l) => l === NAVIGATE).length;
+  await filter(page).getByRole('checkbox', { name: 'Musées' }).click();
+  await expect.poll(() => lines.filter((l) => l === NAVIGATE).length).toBeGreaterThan(moves);
+  await expect(panel(page)).toBeHidden();
+});
+
+test('unchecking a category removes its markers, checking one of its points brings it back', async ({
+  page,
+}) => {
+  await expect(markers(page)).toHaveCount(8);
+  await filter(page).getByRole('checkbox', { name: 'Patrimoine' }).click();
+  await expect(markers(page)).toHaveCount(3);
+  await expect(marker(page, 'La Citadelle')).toHaveCount(0);
+  await filter(page).getByRole('button', { name: 'Patrimoine' }).click();
+  await filter(page).getByRole('checkbox', { name: 'La Citadelle' }).click();
+  await expect(markers(page)).toHaveCount(4);
+  await expect(marker(page, 'La Citadelle')).toBeVisible();
+  await expect(filter(page).getByRole('checkbox', { name: 'Patrimoine' })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
+});
+
+test('a search narrows the tree and the map; the close icon restores both', async ({ page }) => {
+  const search = filter(page).getByRole('searchbox', { name: 'Rechercher' });
+  await search.fill('café');
+  await expect(markers(page)).toHaveCount(1);
+  await expect(marker(page, 'Café des Arts')).toBeVisible();
+  await expect(filter(page).getByRole('checkbox')).toHaveCount(1);
+  await search.fill('patrimoine');
+  await expect(markers(page)).toHaveCount(0);
+  await filter(page).getByRole('button', { name: 'Effacer la recherche' }).click();
+  await expect(search).toHaveValue('');
+  await expect(markers(page)).toHaveCount(8);
+  await expect(filter(page).getByRole('checkbox')).toHaveCount(3);
+  // A tree row moves the camera without opening the panel.
+  await filter(page).getByRole('button', { name: 'Où manger' }).click();
+  await filter(page).getByRole('button', { name: 'Café des Arts' }).click();
+  const centre = await mapCentre(page);
+  const at = await settled(marker(page, 'Café des Arts'));
+  expect(Math.abs(at.x - centre.x)).toBeLessThan(2);
+  await expect(panel(page)).toBeHidden();
+});
