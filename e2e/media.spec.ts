@@ -222,6 +222,8 @@ test('slider: the film and the sound play from their stored files', async ({ pag
   await expect.poll(() => pause.textContent(), { timeout: 5000 }).not.toBe(first);
   const audio = centrePage(carousel).getByTestId('audio-player');
   expect(await audio.evaluate((a: HTMLAudioElement) => a.currentSrc)).toMatch(/^blob:/);
+  // The three-second sound ends: the button is idle again.
+  await expect(centrePage(carousel).getByRole('button', { name: 'Lecture' })).toHaveText('');
 
   const media = manager.control
     .requests()

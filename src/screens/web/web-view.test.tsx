@@ -1,0 +1,49 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SectionDTO, SectionType } from '../../manager-api/model';
+import { UNREADABLE_PAYLOAD_TEXT } from '../slider/section-payload';
+import { WEB_URL_INCORRECT, WebView } from './web-view';
+import { BLOCKED_EVENT } from './web-rules';
+
+let logs: string[];
+beforeEach(() => {
+  logs = [];
+  vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const show = (data: string | undefined) =>
+  render(<WebView section={new SectionDTO({ type: SectionType.Web, data })} imageBackground={false} />);
+
+describe('WebView', () => {
+  it.each([
+    ['an empty source', '{"source":""}', WEB_URL_INCORRECT, undefined],
+    ['no source', '{}', WEB_URL_INCORRECT, undefined],
+    ['a source that is not a web address', '{"source":"musee"}', WEB_URL_INCORRECT, 'Invalid source musee'],
+    [
+      'a javascript: source',
+      '{"source":"javascript:alert(1)"}',
+      WEB_URL_INCORRECT,
+      'Invalid source javascript:alert(1)',
+    ],
+    ['a payload that is not JSON', '{"source":', UNREADABLE_PAYLOAD_TEXT, undefined],
+  ])('%s: the fixed message and no frame', (_, data, text, printed) => {
+    show(data);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(document.querySelector('iframe')).toBeNull();
+    if (printed) expect(logs).toContain(printed);
+  });
+
+  it('shows the page in the wrapper, prints the record and each blocked navigation', () => {
+    show('{"source":"http://127.0.0.1:5080/web/index.html"}');
+    expect(logs).toContain('WebDTO[source_=http://127.0.0.1:5080/web/index.html]');
+    const frame = screen.getByTitle('Site internet') as HTMLIFrameElement;
+    expect(frame.getAttribute('srcdoc')).toContain('frame-src http://127.0.0.1:* https://127.0.0.1:*');
+    frame.dispatchEvent(new CustomEvent(BLOCKED_EVENT, { detail: 'http://localhost:5080' }));
+    expect(logs).toContain('blocking navigation to http://localhost:5080}');
+  });
+});
