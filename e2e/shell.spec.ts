@@ -118,3 +118,22 @@ test('a second tab of the app gets a clear message and the first keeps working',
   await page.reload();
   await expect(route(page, '/main')).toBeVisible();
 });
+
+test('a registration answered without a device record stays on the configuration stage and stores nothing', async ({
+  page,
+  app,
+}) => {
+  await page.route('**/api/Device', (r) =>
+    r.request().method() === 'POST' ? r.fulfill({ status: 204, body: '' }) : r.fallback(),
+  );
+  await page.goto(app.url);
+  await connect(page, '1234');
+  await page.getByRole('combobox').selectOption({ label: 'Tablette d’accueil' });
+  await expect(page.getByText('Une erreur est survenue lors de la création de la tablette')).toBeVisible();
+  await expect(page.getByRole('combobox')).toBeVisible();
+  await expect(route(page, '/main')).toHaveCount(0);
+  const lines = consoleLines(page);
+  await page.reload();
+  await expect(route(page, '/config')).toBeVisible();
+  expect(lines).toContain('NO LOCAL DB !');
+});
