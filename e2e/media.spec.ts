@@ -189,6 +189,23 @@ test('video: without internet the YouTube sections show their message', async ({
   expect(asked).toBeGreaterThan(0);
 });
 
+test('video: a YouTube host that never answers gives up after its timeout', async ({ page, app }) => {
+  const held: (() => void)[] = [];
+  await page.route(/^https:\/\/(www\.)?youtube\.com\//, (route) => {
+    held.push(() => void route.abort().catch(() => undefined));
+  });
+  await page.clock.install();
+  await registerAndWait(page, app.url);
+  await openSection(page, 'Le film du musée');
+  await expect(page.getByRole('progressbar', { name: 'Chargement' })).toBeVisible();
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  const message = page.getByText("La vidéo ne peut pas être affichée, l'url est incorrecte");
+  await expect(message).toBeHidden();
+  await page.clock.fastForward(9000);
+  await expect(message).toBeVisible();
+  for (const release of held) release();
+});
+
 /** The page of the carousel that is centred (the others are hidden from assistive technology). */
 const centrePage = (carousel: Locator) => carousel.locator('[role="group"]:not([aria-hidden="true"])');
 
