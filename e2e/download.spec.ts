@@ -73,7 +73,12 @@ test('the first home visit fetches every file resource, the second fetches nothi
   await expect(page.getByText('Tout est à jour')).toBeVisible();
   await expect(counter(page)).toHaveCount(0);
   expect(lines.filter((l) => l === 'LOCAL PATTH')).toEqual([]);
-  await closeDownloadDialog(page);
+  // The dialog: 400 by 200, closed by the back action without leaving the home view.
+  const box = await page.getByRole('dialog').boundingBox();
+  expect([box?.width, box?.height]).toEqual([400, 200]);
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(route(page, '/main')).toBeVisible();
   await expect(page.getByRole('list', { name: 'Sections' }).getByRole('listitem').first()).toBeVisible();
   expect(filesAsked(manager, since)).toEqual([]);
 });

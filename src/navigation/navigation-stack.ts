@@ -184,7 +184,10 @@ export class NavigationStack {
     // A guard entry below ours: a back action on the first screen lands on it and is undone, so the
     // kiosk never leaves the app by going back.
     win.history.replaceState({ tabletNav: -1, depth: -1 }, '');
-    win.history.pushState(this.state(Math.max(0, this.entries.length - 1)), '');
+    // One history entry per open entry: what the first screen opened before this listener came
+    // (the home view's download dialog, opened by a child's effect) must close with a back action too.
+    const top = Math.max(0, this.entries.length - 1);
+    for (let depth = 0; depth <= top; depth++) win.history.pushState(this.state(depth), '');
     const onPopState = (event: PopStateEvent) => {
       if (this.ownBacks > 0) {
         this.ownBacks -= 1;
