@@ -140,7 +140,7 @@ export function PDFViewWidget({ section }: SectionContentProps) {
       <div style={{ flex: 4, padding: 8, minWidth: 0, position: 'relative', boxSizing: 'border-box' }}>
         {selectedPdf && (
           <PdfPanel
-            key={selection.load}
+            key={`${selection.load}:${context.language ?? ''}`}
             context={context}
             pdf={selectedPdf}
             onPageChanged={(page, total) => setCurrentState({ page, total })}

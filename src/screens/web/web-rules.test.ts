@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { framePolicy, isNavigationAllowed, parseWebSource, wrapperDocument } from './web-rules';
+import { framePolicy, isNavigationAllowed, pageSandbox, parseWebSource, wrapperDocument } from './web-rules';
 
 const source = parseWebSource('http://127.0.0.1:5080/web/index.html')!;
 
@@ -42,5 +42,13 @@ describe('web section rules', () => {
     expect(html).not.toContain('<script>alert');
     expect(html).toContain('sandbox="allow-scripts allow-same-origin allow-forms"');
     expect(html).not.toMatch(/allow-(popups|top-navigation)/);
+  });
+
+  it.each([
+    ['another origin keeps its own', 'http://127.0.0.1:4173', 'allow-scripts allow-same-origin allow-forms'],
+    ["the app's own origin loses it", 'http://127.0.0.1:5080', 'allow-scripts allow-forms'],
+  ])('page sandbox: %s', (_, appOrigin, sandbox) => {
+    expect(pageSandbox(source, appOrigin)).toBe(sandbox);
+    expect(wrapperDocument(source, appOrigin)).toContain(`sandbox="${sandbox}"`);
   });
 });

@@ -46,8 +46,19 @@ const scriptString = (text: string): string =>
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029');
 
+/**
+ * The sandbox of the page's frame: scripts, forms and its own origin, never popups or top
+ * navigation. A page of the app's own origin does not keep that origin: with it, its scripts could
+ * lift their sandbox and reach the app's storage.
+ */
+export function pageSandbox(source: URL, appOrigin: string | undefined): string {
+  return source.origin === appOrigin
+    ? 'allow-scripts allow-forms'
+    : 'allow-scripts allow-same-origin allow-forms';
+}
+
 /** The wrapper document (srcdoc) that holds the page of `source`. */
-export function wrapperDocument(source: URL): string {
+export function wrapperDocument(source: URL, appOrigin?: string): string {
   const href = source.href;
   const policy = `default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; frame-src ${framePolicy(source)}`;
   return `<!doctype html>
@@ -55,7 +66,7 @@ export function wrapperDocument(source: URL): string {
 <meta http-equiv="Content-Security-Policy" content="${attribute(policy)}">
 <style>html,body{margin:0;height:100%;background:transparent;overflow:hidden}iframe{border:0;width:100%;height:100%;display:block;background:transparent}</style>
 </head><body>
-<iframe id="page" title="Page internet" sandbox="allow-scripts allow-same-origin allow-forms" src="${attribute(href)}"></iframe>
+<iframe id="page" title="Page internet" sandbox="${pageSandbox(source, appOrigin)}" src="${attribute(href)}"></iframe>
 <script>
 document.addEventListener('securitypolicyviolation', function (e) {
   if (e.violatedDirective.indexOf('frame-src') !== 0 && e.effectiveDirective !== 'frame-src') return;

@@ -32,7 +32,7 @@ export function WebView({ section }: SectionContentProps) {
       console.log(`Invalid source ${source}`);
       return { readable: true as const };
     }
-    return { readable: true as const, document: wrapperDocument(url) };
+    return { readable: true as const, document: wrapperDocument(url, window.location.origin) };
   }, [section.data]);
 
   const frame = useRef<HTMLIFrameElement>(null);
