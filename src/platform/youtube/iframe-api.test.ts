@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { IFRAME_API_URL, loadYouTubeApi } from './iframe-api';
+import { createYouTubePlayer, IFRAME_API_URL, loadYouTubeApi } from './iframe-api';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -49,5 +49,69 @@ describe('loadYouTubeApi', () => {
     (window as { YT?: unknown }).YT = YT;
     (window as { onYouTubeIframeAPIReady?: () => void }).onYouTubeIframeAPIReady?.();
     await expect(loading).resolves.toBe(YT);
+  });
+});
+
+describe('createYouTubePlayer', () => {
+  /** A library whose player reports through the events it was given. */
+  function fakeLibrary(options: { ready?: boolean; throws?: boolean } = {}) {
+    const made: {
+      vars: Record<string, unknown>;
+      events: Record<string, (e?: unknown) => void>;
+      player: Record<string, ReturnType<typeof vi.fn>>;
+    }[] = [];
+    class Player {
+      playVideo = vi.fn();
+      pauseVideo = vi.fn();
+      stopVideo = vi.fn();
+      loadVideoById = vi.fn();
+      destroy = vi.fn();
+      constructor(
+        _host: HTMLElement,
+        o: { playerVars: Record<string, unknown>; events: Record<string, (e?: unknown) => void> },
+      ) {
+        if (options.throws) throw new Error('bad host');
+        made.push({
+          vars: o.playerVars,
+          events: o.events,
+          player: this as unknown as Record<string, ReturnType<typeof vi.fn>>,
+        });
+        if (options.ready !== false) queueMicrotask(() => o.events.onReady?.());
+      }
+    }
+    (window as { YT?: unknown }).YT = { Player, PlayerState: { ENDED: 0 } };
+    return made;
+  }
+
+  it('builds a player with its flags and starts the video again at its end when looping', async () => {
+    const made = fakeLibrary();
+    const handle = await createYouTubePlayer(document.createElement('div'), {
+      videoId: 'aqz-KE-bpKQ',
+      autoplay: true,
+      loop: true,
+      captionLanguage: 'en',
+      start: 0,
+    });
+    expect(made[0]!.vars).toMatchObject({ autoplay: 1, cc_load_policy: 1, cc_lang_pref: 'en', start: 0 });
+    made[0]!.events.onStateChange?.({ data: 0 });
+    expect(made[0]!.player.loadVideoById).toHaveBeenCalledWith({ videoId: 'aqz-KE-bpKQ', startSeconds: 0 });
+    handle.stop();
+    expect(made[0]!.player.stopVideo).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a player that never gets ready', { ready: false }, /no answer within 500 ms/],
+    ['a player that cannot be built', { throws: true }, /bad host/],
+  ])('%s fails', async (_, options, message) => {
+    const made = fakeLibrary(options);
+    await expect(
+      createYouTubePlayer(document.createElement('div'), {
+        videoId: 'x',
+        autoplay: false,
+        loop: false,
+        timeoutMs: 500,
+      }),
+    ).rejects.toThrow(message);
+    if (made[0]) expect(made[0].player.destroy).toHaveBeenCalled();
   });
 });
