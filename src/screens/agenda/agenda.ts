@@ -2,7 +2,7 @@
 // manager's record conventions). Every key of an event is checked for its kind; an element that
 // fails is skipped with one console message and reading goes on with the next.
 import { decodeJson, isJsonObject, JsonDouble, type JsonValue } from '../../manager-api/json';
-import { parseLocalDateTime } from './local-time';
+import { parseLocalTime } from './local-time';
 
 export const PARSE_ERROR_PREFIX = 'Erreur lors du parsing du json : ';
 
@@ -22,10 +22,10 @@ function optionalText(json: JsonObject, key: string): string | undefined {
 }
 
 /** A date-time key: null, absent or "" is none; any other text must be a date or date-time. */
-function optionalDateTime(json: JsonObject, key: string, timeZone: string | undefined): Date | undefined {
+function optionalDateTime(json: JsonObject, key: string, timeZone: string | undefined): number | undefined {
   const value = optionalText(json, key);
   if (value === undefined || value === '') return undefined;
-  const date = parseLocalDateTime(value, timeZone);
+  const date = parseLocalTime(value, timeZone);
   if (date === undefined) throw new EventFormatError(`"${key}" is not a date-time: ${JSON.stringify(value)}`);
   return date;
 }
@@ -64,13 +64,16 @@ export class EventAddress {
   }
 }
 
-/** One event of the document; only the keys shown are kept. */
+/**
+ * One event of the document; only the keys shown are kept. Its start and end are kept as
+ * milliseconds (`startMs`, `endMs`): a long agenda sorts and filters them without a Date each.
+ */
 export class EventAgenda {
   constructor(
     readonly name: string | undefined,
     readonly description: string | undefined,
-    readonly dateFrom: Date | undefined,
-    readonly dateTo: Date | undefined,
+    readonly startMs: number | undefined,
+    readonly endMs: number | undefined,
     readonly address: EventAddress | undefined,
     readonly website: string | undefined,
     readonly phone: string | undefined,
@@ -78,6 +81,16 @@ export class EventAgenda {
     readonly email: string | undefined,
     readonly image: string | undefined,
   ) {}
+
+  /** The start ("date_from"), when there is one. */
+  get dateFrom(): Date | undefined {
+    return this.startMs === undefined ? undefined : new Date(this.startMs);
+  }
+
+  /** The end ("date_to"), when there is one. */
+  get dateTo(): Date | undefined {
+    return this.endMs === undefined ? undefined : new Date(this.endMs);
+  }
 
   /**
    * Reads one event object; throws EventFormatError when a key fails its check. Date-time texts
@@ -168,11 +181,20 @@ export function eventPosition(event: EventAgenda): { latitude: number; longitude
  */
 export function comingEvents(events: readonly EventAgenda[], now: Date): EventAgenda[] {
   const at = now.getTime();
-  return sortByStart(events.filter((e) => e.dateFrom !== undefined && e.dateFrom.getTime() > at));
+  return sortByStart(events.filter((e) => e.startMs !== undefined && e.startMs > at));
 }
 
 /** The events sorted by start, earliest first (stable; events without a start last). */
 export function sortByStart(events: readonly EventAgenda[]): EventAgenda[] {
-  const start = (e: EventAgenda) => e.dateFrom?.getTime() ?? Number.MAX_VALUE;
-  return [...events].sort((a, b) => start(a) - start(b));
+  const n = events.length;
+  const keys = new Float64Array(n);
+  const order = new Uint32Array(n);
+  for (let i = 0; i < n; i++) {
+    keys[i] = events[i]!.startMs ?? Number.MAX_VALUE;
+    order[i] = i;
+  }
+  order.sort((a, b) => keys[a]! - keys[b]! || a - b);
+  const sorted = new Array<EventAgenda>(n);
+  for (let i = 0; i < n; i++) sorted[i] = events[order[i]!]!;
+  return sorted;
 }

@@ -6,8 +6,8 @@ export const COLUMNS = 4;
 export const GAP = 4;
 /** Width to height of a card. */
 export const CARD_RATIO = 0.75;
-/** Rows drawn above and below the visible ones. */
-const OVERSCAN = 2;
+/** Rows drawn above and below the visible ones (ready before they scroll in). */
+const OVERSCAN = 1;
 
 /** The rows of a scrolling grid to draw: those visible in the viewport and a few around. */
 export function visibleRows(
@@ -18,7 +18,8 @@ export function visibleRows(
 ): { first: number; last: number } {
   if (rowCount === 0 || rowHeight <= 0) return { first: 0, last: -1 };
   const first = Math.max(0, Math.floor(scrollTop / rowHeight) - OVERSCAN);
-  const last = Math.min(rowCount - 1, Math.ceil((scrollTop + viewportHeight) / rowHeight) + OVERSCAN);
+  // The row under the viewport's bottom edge is the last one seen.
+  const last = Math.min(rowCount - 1, Math.floor((scrollTop + viewportHeight) / rowHeight) + OVERSCAN);
   return { first, last };
 }
 

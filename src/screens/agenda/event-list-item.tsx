@@ -1,7 +1,7 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { useAppContext } from '../../app-context';
 import { HtmlText } from '../../components/html-text';
-import { NetworkImage } from '../../components/network-image';
+import { CircularProgress, ImageErrorIcon } from '../../components/network-image';
 import { argbToCss, primaryColorOf } from '../../helpers/colors';
 import { settings } from '../../settings';
 import type { EventAgenda } from './agenda';
@@ -9,6 +9,42 @@ import { CalendarIcon } from './agenda-icons';
 import { CARD_DATE_PATTERN, eventDateText, shortenedName } from './event-texts';
 
 const RADIUS_FALLBACK = 20;
+
+/**
+ * The card's picture, over a spinner until it has loaded. The image is decoded off the main thread, so a month tap that brings a new set of cards is not held up by
+ * their pictures. A picture that cannot be loaded shows the error icon.
+ */
+// Keyed by its URL by the card: a new picture starts loading again.
+function CardPicture({ url, color }: { readonly url: string; readonly color: string }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (state === 'failed') {
+    return (
+      <div className="event-card-picture event-card-centred">
+        <ImageErrorIcon />
+      </div>
+    );
+  }
+  return (
+    <div className="event-card-picture">
+      {state === 'loading' ? (
+        <div className="event-card-centred">
+          <div style={{ width: 50, height: 50 }}>
+            <CircularProgress color={color} size={50} />
+          </div>
+        </div>
+      ) : null}
+      <img
+        src={url}
+        alt=""
+        decoding="async"
+        draggable={false}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+        className="event-card-image"
+      />
+    </div>
+  );
+}
 
 /** One event card: picture, date badge and name. */
 export const EventListItem = memo(function EventListItem({
@@ -32,11 +68,7 @@ export const EventListItem = memo(function EventListItem({
       style={{ borderRadius: radius }}
     >
       <div className="event-card-top" style={{ borderTopLeftRadius: radius, borderTopRightRadius: radius }}>
-        {event.image ? (
-          <div className="event-card-picture">
-            <NetworkImage url={event.image} fit="cover" color={primary} />
-          </div>
-        ) : null}
+        {event.image ? <CardPicture key={event.image} url={event.image} color={primary} /> : null}
         <div className="event-card-badge" style={{ background: primary, borderTopLeftRadius: radius }}>
           <CalendarIcon size={10} color="#fff" />
           <span style={{ marginLeft: 5 }}>{dates}</span>

@@ -12,10 +12,10 @@ export const POPUP_DATE_PATTERN = 'dd/MM/yyyy HH:mm';
  * instant, else start and end joined by " - ". No start: "".
  */
 export function eventDateText(event: EventAgenda, pattern: string, timeZone?: string): string {
-  if (!event.dateFrom) return '';
-  const from = formatInZone(event.dateFrom, pattern, timeZone);
-  if (!event.dateTo || event.dateTo.getTime() === event.dateFrom.getTime()) return from;
-  return `${from} - ${formatInZone(event.dateTo, pattern, timeZone)}`;
+  if (event.startMs === undefined) return '';
+  const from = formatInZone(new Date(event.startMs), pattern, timeZone);
+  if (event.endMs === undefined || event.endMs === event.startMs) return from;
+  return `${from} - ${formatInZone(new Date(event.endMs), pattern, timeZone)}`;
 }
 
 export const NAME_MAX_LENGTH = 75;

@@ -40,9 +40,71 @@ function weekdayOf(year: number, month: number, day: number): number {
   return sundayFirst === 0 ? 7 : sundayFirst;
 }
 
-/** The local fields of `date` in `timeZone` (the device's zone when absent). */
-export function localFields(date: Date, timeZone?: string): LocalFields {
+function fieldsOfShifted(ms: number): LocalFields {
+  const d = new Date(ms);
+  const year = d.getUTCFullYear();
+  const month = d.getUTCMonth() + 1;
+  const day = d.getUTCDate();
+  return {
+    year,
+    month,
+    day,
+    hour: d.getUTCHours(),
+    minute: d.getUTCMinutes(),
+    second: d.getUTCSeconds(),
+    weekday: weekdayOf(year, month, day),
+  };
+}
+
+/** Offset of `timeZone` from UTC at the instant `ms`, read from the zone's own calendar fields. */
+function exactOffset(ms: number, timeZone: string): number {
+  let year = 0;
+  let month = 0;
+  let day = 0;
+  let hour = 0;
+  let minute = 0;
+  let second = 0;
+  for (const part of formatterFor(timeZone).formatToParts(new Date(ms))) {
+    const n = Number(part.value);
+    if (part.type === 'year') year = n;
+    else if (part.type === 'month') month = n;
+    else if (part.type === 'day') day = n;
+    else if (part.type === 'hour') hour = n;
+    else if (part.type === 'minute') minute = n;
+    else if (part.type === 'second') second = n;
+  }
+  const wall = Date.UTC(year, month - 1, day, hour, minute, second);
+  return wall - (ms - (((ms % 1000) + 1000) % 1000));
+}
+
+// Zone offsets change at most once in a quarter of an hour: an offset found equal at both ends of a
+// quarter holds for all of it, and is kept. Reading a zone's calendar is slow; a long agenda reads
+// thousands of dates.
+const QUARTER = 15 * 60 * 1000;
+const offsets = new Map<string, Map<number, number>>();
+
+/** Offset of `timeZone` from UTC at the instant `ms`, in milliseconds (Brussels in winter: +3 600 000). */
+function zoneOffset(ms: number, timeZone: string): number {
+  let cache = offsets.get(timeZone);
+  if (!cache) {
+    cache = new Map();
+    offsets.set(timeZone, cache);
+  }
+  const quarter = Math.floor(ms / QUARTER);
+  const known = cache.get(quarter);
+  if (known !== undefined) return known;
+  const start = exactOffset(quarter * QUARTER, timeZone);
+  const end = exactOffset((quarter + 1) * QUARTER - 1000, timeZone);
+  if (start !== end) return exactOffset(ms, timeZone);
+  if (cache.size > 100_000) cache.clear();
+  cache.set(quarter, start);
+  return start;
+}
+
+/** The local fields of `date` (a date or milliseconds) in `timeZone` (the device's zone when absent). */
+export function localFields(at: Date | number, timeZone?: string): LocalFields {
   if (timeZone === undefined) {
+    const date = typeof at === 'number' ? new Date(at) : at;
     const year = date.getFullYear();
     const month = date.getMonth() + 1;
     const day = date.getDate();
@@ -56,29 +118,8 @@ export function localFields(date: Date, timeZone?: string): LocalFields {
       weekday: weekdayOf(year, month, day),
     };
   }
-  let year = 0;
-  let month = 0;
-  let day = 0;
-  let hour = 0;
-  let minute = 0;
-  let second = 0;
-  for (const part of formatterFor(timeZone).formatToParts(date)) {
-    const n = Number(part.value);
-    if (part.type === 'year') year = n;
-    else if (part.type === 'month') month = n;
-    else if (part.type === 'day') day = n;
-    else if (part.type === 'hour') hour = n;
-    else if (part.type === 'minute') minute = n;
-    else if (part.type === 'second') second = n;
-  }
-  return { year, month, day, hour, minute, second, weekday: weekdayOf(year, month, day) };
-}
-
-/** Offset of `timeZone` from UTC at the instant `ms`, in milliseconds (Brussels in winter: +3 600 000). */
-function zoneOffset(ms: number, timeZone: string): number {
-  const f = localFields(new Date(ms), timeZone);
-  const wall = Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute, f.second);
-  return wall - (ms - (((ms % 1000) + 1000) % 1000));
+  const ms = typeof at === 'number' ? at : at.getTime();
+  return fieldsOfShifted(ms + zoneOffset(ms, timeZone));
 }
 
 /**
@@ -97,6 +138,43 @@ export function startOfLocalDay(year: number, month: number, day: number, timeZo
   return new Date(instantOfWall(Date.UTC(year, month - 1, day), timeZone));
 }
 
+const digit = (text: string, at: number): number => {
+  const c = text.charCodeAt(at) - 0x30;
+  return c >= 0 && c <= 9 ? c : NaN;
+};
+const digits = (text: string, at: number, n: number): number => {
+  let v = 0;
+  for (let i = 0; i < n; i++) v = v * 10 + digit(text, at + i);
+  return v;
+};
+
+/**
+ * The form event documents use, "YYYY-MM-DD HH:MM" or "YYYY-MM-DD HH:MM:SS" ("T" or a blank
+ * between), read without regular expressions, as the milliseconds of that wall time read as UTC.
+ * Undefined for any other text (or a field out of range): the general reader then decides.
+ */
+function parseCommonWallTime(text: string): number | undefined {
+  const n = text.length;
+  if (n !== 16 && n !== 19) return undefined;
+  const sep = text.charCodeAt(10);
+  if (text.charCodeAt(4) !== 0x2d || text.charCodeAt(7) !== 0x2d || (sep !== 0x20 && sep !== 0x54))
+    return undefined;
+  if (text.charCodeAt(13) !== 0x3a || (n === 19 && text.charCodeAt(16) !== 0x3a)) return undefined;
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 2);
+  const day = digits(text, 8, 2);
+  const hour = digits(text, 11, 2);
+  const minute = digits(text, 14, 2);
+  const second = n === 19 ? digits(text, 17, 2) : 0;
+  if (!(year >= 100 && month >= 1 && month <= 12 && day >= 1 && hour <= 23 && minute <= 59 && second <= 59)) {
+    return undefined;
+  }
+  const ms = Date.UTC(year, month - 1, day, hour, minute, second);
+  // 31 April and 29 February of a common year roll over: the general reader refuses them.
+  if (new Date(ms).getUTCDate() !== day) return undefined;
+  return ms;
+}
+
 // A zone designator after a time: Z, ±HH, ±HHMM or ±HH:MM at the end.
 const HAS_ZONE = /[Tt ]\d\d.*(?:[Zz]|[+-]\d\d(?::?\d\d)?)$/;
 const HAS_TIME = /^[+-]?\d+-?\d\d-?\d\d[Tt ]/;
@@ -107,9 +185,28 @@ const HAS_TIME = /^[+-]?\d+-?\d\d-?\d\d[Tt ]/;
  * form gives undefined.
  */
 export function parseLocalDateTime(text: string, timeZone?: string): Date | undefined {
-  if (timeZone === undefined || HAS_ZONE.test(text)) return parseIsoDateTime(text);
+  const ms = parseLocalTime(text, timeZone);
+  return ms === undefined ? undefined : new Date(ms);
+}
+
+/** parseLocalDateTime as milliseconds since the epoch. */
+export function parseLocalTime(text: string, timeZone?: string): number | undefined {
+  const common = parseCommonWallTime(text);
+  if (common !== undefined) {
+    if (timeZone !== undefined) return instantOfWall(common, timeZone);
+    const w = new Date(common);
+    return new Date(
+      w.getUTCFullYear(),
+      w.getUTCMonth(),
+      w.getUTCDate(),
+      w.getUTCHours(),
+      w.getUTCMinutes(),
+      w.getUTCSeconds(),
+    ).getTime();
+  }
+  if (timeZone === undefined || HAS_ZONE.test(text)) return parseIsoDateTime(text)?.getTime();
   // The same fields read as UTC give the wall time; the zone then places it.
   const wall = parseIsoDateTime(HAS_TIME.test(text) ? `${text}Z` : `${text}T00Z`);
   if (wall === undefined) return undefined;
-  return new Date(instantOfWall(wall.getTime(), timeZone));
+  return instantOfWall(wall.getTime(), timeZone);
 }

@@ -165,7 +165,7 @@ export const MONTH_NAMES: { readonly [language: string]: readonly string[] } = {
 };
 
 /** The month key of a local date: month without leading zero, "-", four-digit year. */
-export function monthKeyOf(date: Date, timeZone?: string): string {
+export function monthKeyOf(date: Date | number, timeZone?: string): string {
   const { month, year } = localFields(date, timeZone);
   return `${month}-${String(year).padStart(4, '0')}`;
 }
@@ -179,8 +179,8 @@ function parseKey(key: string): { month: number; year: number } {
 export function getSortedMonths(events: readonly EventAgenda[], timeZone?: string): MonthEntry[] {
   const counts = new Map<string, number>();
   for (const event of events) {
-    if (!event.dateFrom) continue;
-    const key = monthKeyOf(event.dateFrom, timeZone);
+    if (event.startMs === undefined) continue;
+    const key = monthKeyOf(event.startMs, timeZone);
     counts.set(key, (counts.get(key) ?? 0) + 1);
   }
   return [...counts]
@@ -213,9 +213,9 @@ export function filterEvents(
   ).getTime();
   const inMonth = (t: number) => t >= s && t < n;
   const result = events.filter((e) => {
-    const from = e.dateFrom?.getTime();
+    const from = e.startMs;
     if (from === undefined) return false;
-    const to = e.dateTo?.getTime();
+    const to = e.endMs;
     if (to === undefined) return inMonth(from);
     return inMonth(from) || inMonth(to) || (from < s && to >= n);
   });
