@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useAppContext } from '../../app-context';
 import { HtmlText } from '../../components/html-text';
 import { NetworkImage } from '../../components/network-image';
@@ -52,6 +52,8 @@ export function EventPopup({ event, mapProvider, mapIcon }: EventPopupProps) {
   const dates = eventDateText(event, POPUP_DATE_PATTERN, settings().timeZone);
   const place = event.address?.address;
   const video = event.idVideoYoutube;
+  // The marker of the place is made once, on the first build.
+  useState(() => console.log('getmarkers in build'));
 
   return (
     <div className="event-popup" style={{ borderRadius: radius }} aria-label="Événement">
