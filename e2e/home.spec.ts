@@ -82,6 +82,11 @@ test('the download dialog comes first; the grid follows, its tiles in the order 
   await closeDownloadDialog(page);
   await expect(tiles(page)).toHaveText(FRENCH_TITLES);
   expect(sectionFetches()).toBe(1);
+  // Its picture, the stored copy once downloaded, behind the title.
+  await expect(tiles(page).getByRole('button', { name: 'Carte de la ville' })).toHaveCSS(
+    'background-image',
+    /url\("(blob|http)/,
+  );
 
   // Back from a section page: the same grid, no new dialog and no new fetch.
   await tiles(page).getByRole('button', { name: 'Puzzle' }).click();

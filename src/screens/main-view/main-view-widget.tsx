@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useAppContext, type AppContext } from '../../app-context';
 import { DownloadConfigurationWidget } from '../../components/download-configuration-widget';
 import { LoadingCommon } from '../../components/loading-common';
@@ -14,7 +14,7 @@ import { getContent } from '../section-page/get-content';
 import { SectionPageDetail } from '../section-page/section-page-detail';
 import { SectionPicture } from '../section-tiles/section-picture';
 import { SectionTile } from '../section-tiles/section-tile';
-import { tileDecoration, type TileStyles } from '../section-tiles/tile-styles';
+import { tileDecoration } from '../section-tiles/tile-styles';
 import { datePattern, formatInZone, TIME_PATTERN } from './clock';
 import { HomeLoader } from './home-loader';
 import {
@@ -61,14 +61,41 @@ function openDownloadDialog(navigator: NavigationStack, appContext: AppContext):
 interface GridProps {
   readonly sections: readonly SectionDTO[];
   readonly imageBackground: boolean;
-  readonly styles: TileStyles;
-  readonly onOpen: (section: SectionDTO) => void;
+  readonly titleFontSize: number;
+  /** Colour of the texts of the pages opened from here. */
+  readonly textColor: Argb;
 }
 
-/** The home grid: 4 columns of square cells, scrolling down inside the grid area. */
-function SectionGrid({ sections, imageBackground, styles, onOpen }: GridProps) {
+/**
+ * The home grid: 4 columns of square cells, scrolling down inside the grid area. It draws again only
+ * when its own values or the shared context change (not at each tick of the clock), and each tile
+ * only when its own values do.
+ */
+const SectionGrid = memo(function SectionGrid({
+  sections,
+  imageBackground,
+  titleFontSize,
+  textColor,
+}: GridProps) {
   const appContext = useAppContext();
+  const navigator = useNavigator();
   const context = appContext.getContext();
+  const styles = useMemo(() => homeTileStyles(titleFontSize), [titleFontSize]);
+  const open = useCallback(
+    (section: SectionDTO) => {
+      void navigator.push(
+        <SectionPageDetail
+          section={section}
+          textColor={textColor}
+          imageBackground={imageBackground}
+          backCaption={false}
+          content={getContent(appContext.getContext(), section, imageBackground)}
+        />,
+        { name: 'section' },
+      );
+    },
+    [navigator, appContext, textColor, imageBackground],
+  );
   return (
     <div className="home-grid" role="list" aria-label="Sections">
       {sections.map((section, i) => (
@@ -79,11 +106,36 @@ function SectionGrid({ sections, imageBackground, styles, onOpen }: GridProps) {
             styles={styles}
             language={context.language}
             roundedValue={context.configuration?.roundedValue}
-            onOpen={onOpen}
+            onOpen={open}
             cellClassName="home-tile-cell"
           />
         </div>
       ))}
+    </div>
+  );
+});
+
+interface ClockProps {
+  readonly isHour: boolean;
+  readonly isDate: boolean;
+  readonly language: string | undefined;
+  readonly color: Argb;
+}
+
+/** The clock and date of the top-left corner; the only part of the screen that ticks. */
+function HomeClock({ isHour, isDate, language, color }: ClockProps) {
+  const now = useClock(isHour);
+  const timeZone = settings().timeZone;
+  return (
+    <div
+      className="home-clock"
+      style={{ color: cssColor(color) }}
+      dir={language === 'AR' ? 'rtl' : undefined}
+    >
+      {isHour ? <div className="home-clock-time">{formatInZone(now, TIME_PATTERN, timeZone)}</div> : null}
+      {isDate ? (
+        <div className="home-clock-date">{formatInZone(now, datePattern(language), timeZone)}</div>
+      ) : null}
     </div>
   );
 }
@@ -104,7 +156,6 @@ export function MainViewWidget() {
   // The configuration as the screen was created: background image, clock, grid area and tile style.
   const [configuration] = useState(() => appContext.getContext().configuration);
   const imageBackground = configuration?.isSectionImageBackground ?? true;
-  const now = useClock(configuration?.isHour === true);
   const [load, setLoad] = useState<Load>({ state: 'running' });
   const [loader] = useState(
     () =>
@@ -130,26 +181,10 @@ export function MainViewWidget() {
   const context = appContext.getContext();
   const background: Argb = backgroundColorOf(context.configuration);
   const textColor = pageTextColor(context.configuration);
-  const styles = homeTileStyles(homeTitleFontSize(size));
-
-  const open = (section: SectionDTO) => {
-    void navigator.push(
-      <SectionPageDetail
-        section={section}
-        textColor={textColor}
-        imageBackground={imageBackground}
-        backCaption={false}
-        content={getContent(appContext.getContext(), section, imageBackground)}
-      />,
-      { name: 'section' },
-    );
-  };
-
   const language = context.language;
   const gridArea: CSSProperties = {
     height: `${gridHeightPercent(configuration?.screenPercentageSectionsMainPage)}cqh`,
   };
-  const timeZone = settings().timeZone;
 
   return (
     <div
@@ -165,18 +200,12 @@ export function MainViewWidget() {
           style={{ filter: 'grayscale(0.1)' }}
         />
       ) : null}
-      <div
-        className="home-clock"
-        style={{ color: cssColor(textColor) }}
-        dir={language === 'AR' ? 'rtl' : undefined}
-      >
-        {configuration?.isHour === true ? (
-          <div className="home-clock-time">{formatInZone(now, TIME_PATTERN, timeZone)}</div>
-        ) : null}
-        {configuration?.isDate === true ? (
-          <div className="home-clock-date">{formatInZone(now, datePattern(language), timeZone)}</div>
-        ) : null}
-      </div>
+      <HomeClock
+        isHour={configuration?.isHour === true}
+        isDate={configuration?.isDate === true}
+        language={language}
+        color={textColor}
+      />
       <LanguageSelection size={size} />
       <div className="home-grid-area" data-testid="home-grid-area" style={gridArea}>
         {load.state === 'running' ? (
@@ -187,8 +216,8 @@ export function MainViewWidget() {
           <SectionGrid
             sections={load.sections}
             imageBackground={imageBackground}
-            styles={styles}
-            onOpen={open}
+            titleFontSize={homeTitleFontSize(size)}
+            textColor={textColor}
           />
         ) : (
           ''

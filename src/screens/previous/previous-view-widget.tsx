@@ -103,7 +103,7 @@ export function PreviousViewWidget() {
           }}
           onClick={() => opened && toggle()}
         >
-          <span className="previous-title-text">Title opened element</span>
+          Title opened element
         </div>
         <div
           className="previous-panel previous-map-tile"

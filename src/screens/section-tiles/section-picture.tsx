@@ -17,15 +17,7 @@ export interface SectionPictureProps {
  * picture without a source, or one that cannot be loaded, leaves the box as it is.
  */
 export function SectionPicture({ picture, fit, opacity, style }: SectionPictureProps) {
-  const appContext = useAppContext();
-  const version = appContext.getVersion();
-  const source = useMemo(
-    () => ImageCustomProvider.getImageProvider(appContext, picture.resourceId, picture.url),
-    // The stored copies are looked up again whenever the shared context changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [appContext, version, picture.resourceId, picture.url],
-  );
-  const src = useImageSource(source);
+  const src = usePictureSrc(picture);
   const [failed, setFailed] = useState<string | undefined>(undefined);
   if (!src || failed === src) return null;
   return (
@@ -47,4 +39,23 @@ export function SectionPicture({ picture, fit, opacity, style }: SectionPictureP
       }}
     />
   );
+}
+
+/**
+ * The address to show a picture from: the stored copy first, else the network image; undefined
+ * while the store is looked up, or when there is no picture.
+ */
+export function usePictureSrc(picture: PictureRequest | undefined): string | undefined {
+  const appContext = useAppContext();
+  const version = appContext.getVersion();
+  const resourceId = picture?.resourceId;
+  const url = picture?.url ?? '';
+  const source = useMemo(
+    () => ImageCustomProvider.getImageProvider(appContext, resourceId, url),
+    // The stored copies are looked up again whenever the shared context changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [appContext, version, resourceId, url],
+  );
+  const src = useImageSource(source);
+  return picture ? src || undefined : undefined;
 }

@@ -1,11 +1,11 @@
 import { memo, type CSSProperties } from 'react';
 import { HtmlText } from '../../components/html-text';
-import { argbToCss } from '../../helpers/colors';
+import { argbToCss, PANEL_COLOR, withOpacity } from '../../helpers/colors';
 import { htmlPlainText } from '../../helpers/html-plain-text';
 import { translationFor } from '../../helpers/translation-helper';
 import type { SectionDTO } from '../../manager-api/model';
-import { SectionPicture } from './section-picture';
-import { sectionPicture } from './tile-image';
+import { usePictureSrc } from './section-picture';
+import { cssImageUrl, sectionPicture } from './tile-image';
 import { tileDecoration, type TileStyles } from './tile-styles';
 import './section-tiles.css';
 
@@ -38,15 +38,29 @@ export const SectionTile = memo(function SectionTile({
   const cellClass = cellClassName ? `section-tile-cell ${cellClassName}` : 'section-tile-cell';
   const title = translationFor(section.title, language);
   const picture = sectionPicture(section);
+  // Pictures are drawn as backgrounds of the tile's own boxes: a grid of hundreds of tiles then
+  // holds no extra layer per tile, and a picture that cannot be loaded leaves its box plain.
+  const src = usePictureSrc(picture);
   // The visible title names the tile; an empty title falls back to the manager's label for
   // assistive technology only.
   const label = htmlPlainText(title).trim() === '' ? (section.label ?? undefined) : undefined;
 
   if (imageBackground) {
     const s = styles.image;
+    const veil = withOpacity(PANEL_COLOR, 1 - s.pictureOpacity);
+    const { background, ...decoration } = tileDecoration(roundedValue, s.radiusFallback, s.shadowSpread);
     const boxStyle: CSSProperties = {
-      ...tileDecoration(roundedValue, s.radiusFallback, s.shadowSpread),
+      ...decoration,
+      backgroundColor: background,
       padding: s.padding,
+      ...(src
+        ? {
+            // The picture seen through the panel colour: the picture at its opacity over the panel.
+            backgroundImage: `linear-gradient(${veil}, ${veil}), ${cssImageUrl(src)}`,
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+          }
+        : {}),
     };
     return (
       <div className={cellClass} style={{ padding: `${s.marginY}px ${s.marginX}px` }}>
@@ -57,7 +71,6 @@ export const SectionTile = memo(function SectionTile({
           aria-label={label}
           onClick={() => onOpen(section)}
         >
-          {picture ? <SectionPicture picture={picture} fit="cover" opacity={s.pictureOpacity} /> : null}
           <span className="section-tile-upper" />
           <HtmlText
             html={title}
@@ -73,7 +86,14 @@ export const SectionTile = memo(function SectionTile({
   }
 
   const s = styles.plain;
-  const pictureColor = picture ? undefined : argbToCss(s.emptyPictureColor);
+  const pictureStyle: CSSProperties = src
+    ? {
+        backgroundImage: cssImageUrl(src),
+        backgroundSize: s.pictureFit,
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+      }
+    : { backgroundColor: picture ? undefined : argbToCss(s.emptyPictureColor) };
   return (
     <div className={cellClass} style={{ padding: `${s.marginY}px ${s.marginX}px` }}>
       <button
@@ -83,9 +103,7 @@ export const SectionTile = memo(function SectionTile({
         aria-label={label}
         onClick={() => onOpen(section)}
       >
-        <span className="section-tile-picture" style={{ background: pictureColor }}>
-          {picture ? <SectionPicture picture={picture} fit={s.pictureFit} /> : null}
-        </span>
+        <span className="section-tile-picture" style={pictureStyle} />
         <HtmlText
           html={title}
           language={language}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SectionType } from '../../manager-api/model/section-type';
-import { sectionPicture } from './tile-image';
+import { cssImageUrl, sectionPicture } from './tile-image';
 
 const BASE = 'https://thumbs.example';
 const videoData = JSON.stringify({ source: 'https://www.youtube.com/watch?v=abc' });
@@ -39,5 +39,17 @@ describe('sectionPicture', () => {
     },
   ])('$name', ({ section, want }) => {
     expect(sectionPicture(section, BASE)).toEqual(want);
+  });
+});
+
+describe('cssImageUrl', () => {
+  it.each([
+    ['blob:http://127.0.0.1:4173/2f1c', 'url("blob:http://127.0.0.1:4173/2f1c")'],
+    ['http://m/files/a b.jpg', 'url("http://m/files/a b.jpg")'],
+    // An address that tries to close the value and add another layer stays one URL.
+    ['x.jpg"), url("http://evil/t.png', 'url("x.jpg%22%29, url%28%22http://evil/t.png")'],
+    ["a'\\b\ncd", 'url("a%27%5Cb%0Acd")'],
+  ])('%s', (src, want) => {
+    expect(cssImageUrl(src)).toBe(want);
   });
 });

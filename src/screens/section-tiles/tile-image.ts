@@ -28,3 +28,16 @@ export function sectionPicture(section: PictureSection, thumbnailBase?: string):
   if (section.imageSource) return { resourceId, url: section.imageSource };
   return undefined;
 }
+
+/**
+ * A picture address as a CSS `url()` value. Quotes, backslashes, brackets and control characters
+ * are percent-encoded, so an address from the manager stays one URL and cannot end the value.
+ */
+export function cssImageUrl(src: string): string {
+  const safe = src.replace(
+    // eslint-disable-next-line no-control-regex
+    /["'\\()\u0000-\u001f\u007f]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0').toUpperCase()}`,
+  );
+  return `url("${safe}")`;
+}
