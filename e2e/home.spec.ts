@@ -157,6 +157,31 @@ test('a language choice redraws the tiles, then the pages open in it with their 
   await expect(sectionPage(page).getByRole('button', { name: 'Back' })).toBeVisible();
 });
 
+test("an Article page says it is not supported; a Slider's content spans the card, others keep 15 px", async ({
+  page,
+  app,
+}) => {
+  await home(page, app.url);
+  const insets = async () => {
+    const card = (await sectionPage(page).locator('.section-page-card').boundingBox())!;
+    const content = (await sectionPage(page).locator('.section-page-content').boundingBox())!;
+    return [Math.round(content.x - card.x), Math.round(card.x + card.width - (content.x + content.width))];
+  };
+  for (const row of [
+    { tile: 'À propos', insets: [15, 15] },
+    { tile: 'Brochures', insets: [15, 15] },
+    { tile: 'Chefs-d’œuvre', insets: [0, 0] },
+  ]) {
+    await tiles(page).getByRole('button', { name: row.tile }).click();
+    if (row.tile === 'À propos') {
+      await expect(sectionPage(page).getByText("Ce type n'est pas supporté")).toBeVisible();
+    }
+    expect(await insets(), row.tile).toEqual(row.insets);
+    await sectionPage(page).getByRole('button', { name: 'Menu' }).click();
+    await expect(route(page, 'section')).toHaveCount(0);
+  }
+});
+
 test('a page from home says "Menu"; a sub-section is fetched, says "Retour" and goes back to its menu', async ({
   page,
   app,
@@ -317,6 +342,8 @@ base.describe('the demonstration screen of "/previous"', () => {
       await map.click({ position: { x: 5, y: 300 * scale } });
       await expect(view).toHaveAttribute('data-opened', 'true');
       await expect(page.getByText('Sub menu 1')).toBeVisible();
+      // The tile holds the map view of a section without payload.
+      await expect(page.getByTestId('previous-map-view').locator('canvas').first()).toBeVisible();
       await expect(box).toHaveAttribute('data-v', '1.000');
       await expect.poll(async () => Math.round((await mainMenu.boundingBox())!.width / scale)).toBe(200);
       await expect.poll(async () => Math.round((await map.boundingBox())!.width / scale)).toBe(1920 - 211);

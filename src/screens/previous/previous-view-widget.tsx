@@ -1,4 +1,13 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { argbToCss } from '../../helpers/colors';
 import { SectionDTO } from '../../manager-api/model';
 import { useElementSize } from '../main-view/use-element-size';
@@ -14,13 +23,42 @@ const SIDE_MENU = 0xff03a9f4;
 /** The section the map tile shows: no title, no description, no payload. */
 export const EMPTY_SECTION = new SectionDTO({});
 
+// The map view is loaded with the map screens' code, the first time the screen opens.
+const PreviousMapTile = lazy(() =>
+  import('../map/previous-map-tile').then((m) => ({ default: m.PreviousMapTile })),
+);
+
 /**
- * What the map tile holds inside its margin. The map view of {@link EMPTY_SECTION} with an empty
- * marker list, under a map state of its own, takes this place once the map screens exist; until
- * then the tile shows its gradient alone.
+ * What the map tile holds inside its margin: the map view of {@link EMPTY_SECTION} with an empty
+ * marker list, under a map state of its own. A map that cannot be shown leaves the tile's gradient.
  */
 export function PreviousMapView(): ReactNode {
-  return <div className="previous-map-view" data-testid="previous-map-view" />;
+  return (
+    <div className="previous-map-view" data-testid="previous-map-view">
+      <MapBoundary>
+        <Suspense fallback={null}>
+          <PreviousMapTile section={EMPTY_SECTION} />
+        </Suspense>
+      </MapBoundary>
+    </div>
+  );
+}
+
+/** Keeps a map that fails to load or to draw inside its tile. */
+class MapBoundary extends Component<{ readonly children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.log(error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
 }
 
 function edgesStyle(edges: Edges, seconds: number, curve: string): CSSProperties {
