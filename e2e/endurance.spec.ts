@@ -1,0 +1,352 @@
+// Endurance: a tablet's visitors open and close every section of the demo museum, round after round
+// (200 by default, ENDURANCE_ROUNDS to change), switching the language every 10 rounds. After a
+// forced garbage collection the JS heap stays within 10% of its level after the first round, the
+// DOM node count is back at its level, and no object URL, timer, audio or video element is left.
+import type { APIRequestContext, CDPSession, Page } from '@playwright/test';
+import type { RunningDemoManager } from '../demo-manager/server.ts';
+import { expect, test } from './fixtures.ts';
+import { register, route } from './support/register.ts';
+
+const ROUNDS = Number(process.env['ENDURANCE_ROUNDS'] ?? 200);
+const LANGUAGES = ['EN', 'NL', 'DE', 'FR'];
+
+interface Leftovers {
+  objectUrls: number;
+  intervals: number;
+  timeouts: number;
+  mediaInDom: number;
+  mediaPlaying: number;
+}
+
+/** Keeps count of live object URLs, intervals, pending timeouts and media elements that played. */
+function trackResources(): void {
+  const w = window as unknown as {
+    __live: {
+      urls: Set<string>;
+      intervals: Set<number>;
+      timeouts: Set<number>;
+      media: Set<HTMLMediaElement>;
+    };
+  };
+  const live = {
+    urls: new Set<string>(),
+    intervals: new Set<number>(),
+    timeouts: new Set<number>(),
+    media: new Set<HTMLMediaElement>(),
+  };
+  w.__live = live;
+  const create = URL.createObjectURL.bind(URL);
+  const revoke = URL.revokeObjectURL.bind(URL);
+  URL.createObjectURL = (o: Blob | MediaSource) => {
+    const url = create(o);
+    live.urls.add(url);
+    return url;
+  };
+  URL.revokeObjectURL = (url: string) => {
+    live.urls.delete(url);
+    revoke(url);
+  };
+  const setT = window.setTimeout.bind(window);
+  const clearT = window.clearTimeout.bind(window);
+  const setI = window.setInterval.bind(window);
+  const clearI = window.clearInterval.bind(window);
+  window.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+    const id: number = setT(
+      (...a: unknown[]) => {
+        live.timeouts.delete(id);
+        if (typeof handler === 'function') (handler as (...x: unknown[]) => void)(...a);
+      },
+      ms,
+      ...args,
+    );
+    live.timeouts.add(id);
+    return id;
+  }) as typeof window.setTimeout;
+  window.clearTimeout = ((id?: number) => {
+    if (id !== undefined) live.timeouts.delete(id);
+    clearT(id);
+  }) as typeof window.clearTimeout;
+  window.setInterval = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+    const id = setI(handler, ms, ...args);
+    live.intervals.add(id);
+    return id;
+  }) as typeof window.setInterval;
+  window.clearInterval = ((id?: number) => {
+    if (id !== undefined) live.intervals.delete(id);
+    clearI(id);
+  }) as typeof window.clearInterval;
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    live.media.add(this);
+    return play.call(this);
+  };
+}
+
+function leftovers(page: Page): Promise<Leftovers> {
+  return page.evaluate(() => {
+    const live = (
+      window as unknown as {
+        __live: {
+          urls: Set<string>;
+          intervals: Set<number>;
+          timeouts: Set<number>;
+          media: Set<HTMLMediaElement>;
+        };
+      }
+    ).__live;
+    return {
+      objectUrls: live.urls.size,
+      intervals: live.intervals.size,
+      timeouts: live.timeouts.size,
+      mediaInDom: document.querySelectorAll('audio, video').length,
+      mediaPlaying: [...live.media].filter((m) => !m.paused).length,
+    };
+  });
+}
+
+/** In the page: opens every section of the home grid in turn and closes it with its back button. */
+function openAndCloseEverySection(skip: readonly number[]): Promise<number> {
+  const settle = (done: () => boolean, limitMs: number, what: string) =>
+    new Promise<void>((resolve, reject) => {
+      const started = performance.now();
+      const check = () => {
+        if (done()) resolve();
+        else if (performance.now() - started > limitMs)
+          reject(new Error(`still waiting after ${limitMs} ms for ${what}`));
+        else requestAnimationFrame(check);
+      };
+      check();
+    });
+  const sectionLayer = () => document.querySelector('[data-route="section"]');
+  const depth = () => (history.state as { depth?: number } | null)?.depth;
+  const tileButtons = () =>
+    [...document.querySelectorAll('[aria-label="Sections"] [role="listitem"]')].map(
+      (tile) => tile.querySelector('button, [role="button"]') as HTMLElement | null,
+    );
+  return (async () => {
+    const count = tileButtons().length;
+    for (let i = 0; i < count; i++) {
+      if (skip.includes(i)) continue;
+      tileButtons()[i]?.click();
+      await settle(() => sectionLayer() !== null, 5000, `section ${i} to open`);
+      // The view has drawn once its loader is gone (or after a short while for slow media).
+      await settle(
+        () => sectionLayer()?.querySelector('.section-page-content [aria-label="Chargement"]') === null,
+        500,
+        'the loader',
+      ).catch(() => undefined);
+      // The back button closes what the section opened over itself (a start message) first.
+      for (let attempt = 0; sectionLayer() !== null; attempt++) {
+        const buttons = sectionLayer()?.querySelectorAll('.section-page-header button');
+        (buttons?.[buttons.length - 1] as HTMLElement | undefined)?.click();
+        await settle(() => sectionLayer() === null, attempt < 3 ? 250 : 5000, `section ${i} to close`).catch(
+          (e) => {
+            if (attempt >= 3) throw e;
+          },
+        );
+      }
+      // A visitor's next tap comes once the browser's history is back on the home entry.
+      await settle(() => depth() === 0, 5000, 'the history to step back');
+    }
+    return count;
+  })();
+}
+
+/** Node kinds of a heap snapshot that are the app's own data (compiled code and feedback, which
+ * grow while the engine warms up, and native parts, which the DOM counter covers, are left out). */
+const DATA_KINDS = new Set([
+  'hidden',
+  'array',
+  'string',
+  'object',
+  'closure',
+  'regexp',
+  'number',
+  'concatenated string',
+  'sliced string',
+  'symbol',
+  'bigint',
+  'object shape',
+]);
+
+/** After a forced garbage collection: the bytes of the app's JS objects, and the DOM node count. */
+async function settledHeap(cdp: CDPSession): Promise<{ heap: number; nodes: number }> {
+  // The test's own inspector keeps every value the app printed (its console messages) alive; a kiosk
+  // without one keeps none, so they are let go before measuring.
+  await cdp.send('Runtime.discardConsoleEntries');
+  // Collect until the DOM node count holds still (DOM nodes are freed by their own collector).
+  let nodes = -1;
+  for (let i = 0; i < 8; i++) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const counted = (await cdp.send('Memory.getDOMCounters')).nodes;
+    if (counted === nodes) break;
+    nodes = counted;
+  }
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const kinds = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let heap = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length)
+    if (DATA_KINDS.has(kinds[snapshot.nodes[i + typeAt]!]!)) heap += snapshot.nodes[i + sizeAt]!;
+  return { heap, nodes };
+}
+
+/** Where a section's tile stands on the home grid: the configuration's sections by order. */
+async function tilePosition(
+  request: APIRequestContext,
+  manager: RunningDemoManager,
+  sectionId: string,
+): Promise<number> {
+  const cid = manager.control.ids.tabletConfiguration;
+  const sections = (await (await request.get(`${manager.url}/api/Section/configuration/${cid}`)).json()) as {
+    id: string;
+    order: number | null;
+  }[];
+  const sorted = [...sections].sort((a, b) => (a.order ?? Infinity) - (b.order ?? Infinity));
+  const at = sorted.findIndex((s) => s.id === sectionId);
+  expect(at).toBeGreaterThanOrEqual(0);
+  return at;
+}
+
+async function chooseLanguage(page: Page, current: string, next: string): Promise<void> {
+  await page.getByRole('button', { name: current, exact: true }).click();
+  await page.getByRole('button', { name: next, exact: true }).click();
+  await expect(page.locator('.flag-entry')).toHaveCount(0);
+}
+
+test('opening and closing every section 200 times leaves no memory, node, URL, timer or media behind', async ({
+  page,
+  app,
+  manager,
+  request,
+}) => {
+  test.setTimeout(Math.max(60_000, ROUNDS * 4_000));
+  // The video section is left to its own test below until its fault is mended.
+  const skip = [await tilePosition(request, manager, manager.control.ids.sections.video)];
+  await page.addInitScript(trackResources);
+  await home(page, app.url);
+  const cdp = await page.context().newCDPSession(page);
+
+  // A warm-up round, not counted: each view, and the language list, fill their one-time caches
+  // (the map engine keeps a few nodes from its second opening on).
+  await page.evaluate(openAndCloseEverySection, skip);
+  await chooseLanguage(page, 'FR', 'EN');
+  await chooseLanguage(page, 'EN', 'FR');
+
+  let language = 'FR';
+  let first: { heap: number; nodes: number } | undefined;
+  let firstLeft: Leftovers | undefined;
+  for (let round = 1; round <= ROUNDS; round++) {
+    const started = Date.now();
+    expect(await page.evaluate(openAndCloseEverySection, skip)).toBeGreaterThan(5);
+    if (round === 1) {
+      first = await settledHeap(cdp);
+      firstLeft = await leftovers(page);
+    }
+    if (round % 10 === 0) {
+      const next = LANGUAGES[(round / 10 - 1) % LANGUAGES.length]!;
+      await chooseLanguage(page, language, next);
+      language = next;
+    }
+    if (process.env['ENDURANCE_TRACE'] && round % 10 === 0) {
+      const m = await settledHeap(cdp);
+      console.log(
+        `round ${round}: ${Date.now() - started} ms, heap ${(m.heap / 2 ** 20).toFixed(2)} MB, nodes ${m.nodes}`,
+      );
+    }
+  }
+  if (language !== 'FR') await chooseLanguage(page, language, 'FR');
+  await expect(route(page, '/main')).toBeVisible();
+  const last = await settledHeap(cdp);
+  const left = await leftovers(page);
+  console.log(
+    `endurance, ${ROUNDS} rounds: heap ${(first!.heap / 2 ** 20).toFixed(2)} -> ${(last.heap / 2 ** 20).toFixed(2)} MB, ` +
+      `DOM nodes ${first!.nodes} -> ${last.nodes}, after the first round ${JSON.stringify(firstLeft)}, at the end ${JSON.stringify(left)}`,
+  );
+
+  expect(last.heap).toBeLessThanOrEqual(first!.heap * 1.1);
+  expect(last.nodes).toBeLessThanOrEqual(first!.nodes);
+  expect(left.objectUrls).toBeLessThanOrEqual(firstLeft!.objectUrls);
+  expect(left.intervals).toBeLessThanOrEqual(firstLeft!.intervals);
+  expect(left.timeouts).toBeLessThanOrEqual(firstLeft!.timeouts);
+  expect(left.mediaInDom).toBe(0);
+  expect(left.mediaPlaying).toBe(0);
+});
+
+/** Registers, closes the download dialog and waits for the home grid. */
+async function home(page: Page, appUrl: string): Promise<void> {
+  await register(page, appUrl);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText(/Mise à jour finie|Tout est à jour/)).toBeVisible({ timeout: 30_000 });
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('list', { name: 'Sections' }).getByRole('listitem').first()).toBeVisible();
+}
+
+test('the video section opened 20 times without network leaves no DOM node behind', async ({
+  page,
+  app,
+  manager,
+  request,
+}) => {
+  test.fixme(
+    true,
+    'loadYouTubeApi (src/platform/youtube/iframe-api.ts) chains window.onYouTubeIframeAPIReady on every failed load and never restores it: each failed attempt keeps its removed <script> and its error handler alive (one node and one listener per opening)',
+  );
+  const at = await tilePosition(request, manager, manager.control.ids.sections.video);
+  await home(page, app.url);
+  const cdp = await page.context().newCDPSession(page);
+  const others = [...Array(20).keys()].filter((i) => i !== at);
+  await page.evaluate(openAndCloseEverySection, others);
+  const before = await settledHeap(cdp);
+  for (let i = 0; i < 20; i++) await page.evaluate(openAndCloseEverySection, others);
+  const after = await settledHeap(cdp);
+  expect(after.nodes).toBeLessThanOrEqual(before.nodes);
+});
+
+test('a tile tapped right after the back button never takes the kiosk out of the app', async ({
+  page,
+  app,
+}) => {
+  test.fixme(
+    true,
+    'NavigationStack.remove (src/navigation/navigation-stack.ts) steps the history back with history.go(-n), which lands later; a page pushed before it lands is stepped over, the history drifts one entry lower each time, and after a few rounds the back action leaves the app (about:blank)',
+  );
+  await home(page, app.url);
+  const left: string[] = [];
+  page.on('framenavigated', (f) => {
+    if (f === page.mainFrame()) left.push(f.url());
+  });
+  // Back, then at once the next tile, as a quick visitor does.
+  await page
+    .evaluate(async () => {
+      const layer = () => document.querySelector('[data-route="section"]');
+      const until = (done: () => boolean) =>
+        new Promise<void>((resolve) => {
+          const check = () => (done() ? resolve() : requestAnimationFrame(check));
+          check();
+        });
+      for (let round = 0; round < 15; round++) {
+        const tiles = document.querySelectorAll('[aria-label="Sections"] [role="listitem"] button');
+        (tiles[round % 2] as HTMLElement).click();
+        await until(() => layer() !== null);
+        const buttons = layer()!.querySelectorAll('.section-page-header button');
+        (buttons[buttons.length - 1] as HTMLElement).click();
+        await until(() => layer() === null);
+      }
+    })
+    .catch((e: unknown) => left.push(String(e)));
+  await page.waitForTimeout(300);
+  expect(left).toEqual([]);
+  await page.goBack();
+  await expect(route(page, '/main')).toBeVisible();
+});
