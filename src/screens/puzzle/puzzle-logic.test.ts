@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { TranslationAndResourceDTO } from '../../manager-api/model';
-import { HomeCount, imageArea, messageFor, readPuzzle } from './puzzle-logic';
+import {
+  HomeCount,
+  imageArea,
+  initialLayers,
+  lower,
+  messageFor,
+  raise,
+  readPuzzle,
+  type Layers,
+} from './puzzle-logic';
 
 describe('puzzle payload', () => {
   it.each([
@@ -67,5 +76,19 @@ describe('pieces at home', () => {
 
   it('a single piece finishes at once', () => {
     expect(new HomeCount(1).add('only')).toBe(true);
+  });
+});
+
+describe('painting order', () => {
+  const order = (l: Layers) => [...l.of.entries()].sort((a, b) => a[1] - b[1]).map(([k]) => k);
+  it('raises a piece above all and lowers one below all, changing only that piece', () => {
+    const start = initialLayers(['a', 'b', 'c']);
+    const raised = raise(start, 'a');
+    expect(order(raised)).toEqual(['b', 'c', 'a']);
+    expect(raised.of.get('b')).toBe(start.of.get('b'));
+    expect(raise(raised, 'a')).toBe(raised);
+    const lowered = lower(raised, 'c');
+    expect(order(lowered)).toEqual(['c', 'b', 'a']);
+    expect(order(raise(lower(lowered, 'a'), 'c'))).toEqual(['a', 'b', 'c']);
   });
 });

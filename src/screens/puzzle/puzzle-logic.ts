@@ -67,3 +67,37 @@ export class HomeCount {
     return this.home.size === this.total;
   }
 }
+
+/**
+ * The painting order of the pieces as one layer number per piece (higher is painted above). Raising
+ * or lowering a piece changes its own number only, so only that piece is drawn again.
+ */
+export interface Layers {
+  readonly of: ReadonlyMap<string, number>;
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/** The pieces painted in the order given: the first at the bottom. */
+export function initialLayers(keys: readonly string[]): Layers {
+  return { of: new Map(keys.map((k, i) => [k, i + 1])), top: keys.length, bottom: 1 };
+}
+
+/** The piece painted above all others (bringToTop). */
+export function raise(layers: Layers, key: string): Layers {
+  const own = layers.of.get(key);
+  if (own === undefined) return layers;
+  // Layers are all different: the top one is this piece alone.
+  if (own === layers.top) return layers;
+  const of = new Map(layers.of);
+  of.set(key, layers.top + 1);
+  return { of, top: layers.top + 1, bottom: layers.bottom };
+}
+
+/** The piece painted below all others (sendToBack). */
+export function lower(layers: Layers, key: string): Layers {
+  if (!layers.of.has(key)) return layers;
+  const of = new Map(layers.of);
+  of.set(key, layers.bottom - 1);
+  return { of, top: layers.top, bottom: layers.bottom - 1 };
+}

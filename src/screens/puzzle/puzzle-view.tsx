@@ -10,7 +10,17 @@ import { useNavigator } from '../../navigation/navigator';
 import type { SectionContentProps } from '../section-page/get-content';
 import { UNREADABLE_PAYLOAD_TEXT } from '../slider/section-payload';
 import { boardSize } from './puzzle-geometry';
-import { HomeCount, imageArea, messageFor, NO_IMAGE, readPuzzle } from './puzzle-logic';
+import {
+  HomeCount,
+  imageArea,
+  initialLayers,
+  lower,
+  messageFor,
+  NO_IMAGE,
+  raise,
+  readPuzzle,
+  type Layers,
+} from './puzzle-logic';
 import { PieceModel, PuzzlePiece } from './puzzle-piece';
 import './puzzle-view.css';
 
@@ -29,8 +39,8 @@ export function PuzzleView({ section }: SectionContentProps) {
   const [realWidgetSize, setRealWidgetSize] = useState<Size | undefined>(undefined);
   const [image, setImage] = useState<ImageState>({ state: 'loading' });
   const [pieces, setPieces] = useState<readonly PieceModel[]>([]);
-  /** Painting order: keys, first painted first. */
-  const [order, setOrder] = useState<readonly string[]>([]);
+  /** Painting order: one layer per piece, higher painted above. */
+  const [layers, setLayers] = useState<Layers>(() => initialLayers([]));
   const [isLoading, setIsLoading] = useState(true);
   const [isFinished, setIsFinished] = useState(false);
   const home = useRef<HomeCount | null>(null);
@@ -76,10 +86,17 @@ export function PuzzleView({ section }: SectionContentProps) {
     }
     home.current = new HomeCount(built.length);
     setPieces(built);
-    setOrder(built.map((p) => p.key));
+    setLayers(initialLayers(built.map((p) => p.key)));
     setIsLoading(false);
   }, [image, pieces.length, rows, cols]);
 
+  const imageSize = useMemo(
+    () =>
+      realWidgetSize
+        ? { width: realWidgetSize.width * 1.25, height: realWidgetSize.height * 1.25 }
+        : undefined,
+    [realWidgetSize],
+  );
   const area = useMemo(
     () =>
       realWidgetSize
@@ -95,14 +112,12 @@ export function PuzzleView({ section }: SectionContentProps) {
   }, [dto, appContext, navigator]);
 
   const bringToTop = useCallback((piece: PieceModel) => {
-    setOrder((keys) =>
-      keys[keys.length - 1] === piece.key ? keys : [...keys.filter((k) => k !== piece.key), piece.key],
-    );
+    setLayers((current) => raise(current, piece.key));
   }, []);
 
   const sendToBack = useCallback(
     (piece: PieceModel) => {
-      setOrder((keys) => [piece.key, ...keys.filter((k) => k !== piece.key)]);
+      setLayers((current) => lower(current, piece.key));
       const count = home.current;
       if (count && count.add(piece.key)) {
         setIsFinished(true);
@@ -135,13 +150,11 @@ export function PuzzleView({ section }: SectionContentProps) {
         <LoadingCommon />
       </div>
     );
-  } else if (!url || !realWidgetSize || !area) {
+  } else if (!url || !realWidgetSize || !area || !imageSize) {
     body = <div className="puzzle-message">{NO_IMAGE}</div>;
   } else {
     const board = boardSize(puzzleSize, realWidgetSize);
-    const layers = new Map(order.map((key, i) => [key, i]));
     const src = image.state === 'ready' ? url : undefined;
-    const imageSize = { width: realWidgetSize.width * 1.25, height: realWidgetSize.height * 1.25 };
     body = (
       <div
         className="puzzle-board"
@@ -160,7 +173,7 @@ export function PuzzleView({ section }: SectionContentProps) {
             area={area}
             maxRow={rows}
             maxCol={cols}
-            layer={(layers.get(piece.key) ?? 0) + 1}
+            layer={layers.of.get(piece.key) ?? 0}
             bringToTop={bringToTop}
             sendToBack={sendToBack}
           />

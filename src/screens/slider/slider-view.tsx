@@ -29,37 +29,48 @@ function StoredZoomableImage({
   appContext,
   content,
   radius,
+  active,
 }: {
   appContext: AppContext;
   content: ContentDTO;
   radius: number;
+  active: boolean;
 }) {
   const source = useMemo(
     () => ImageCustomProvider.getImageProvider(appContext, content.resourceId, content.resourceUrl),
     [appContext, content.resourceId, content.resourceUrl],
   );
   const src = useImageSource(source);
-  return <ZoomableImage src={src} background={argbToCss(SHADOW_COLOR)} radius={radius} />;
+  return <ZoomableImage src={src} background={argbToCss(SHADOW_COLOR)} radius={radius} active={active} />;
 }
 
 /**
  * The media view of one content, by its resource type, in the largest 16:9 frame its box holds;
  * nothing for a type the slider does not show. `overlay` is laid over the frame's bottom-right corner.
+ * Images zoom on the page shown (`active`); the pages beside it show the same image at rest.
  */
 export function getElementForResource(
   appContext: AppContext,
   content: ContentDTO,
   overlay?: ReactNode,
+  active = true,
 ): ReactNode {
   const radius = appContext.getContext().configuration?.roundedValue ?? 15;
   let media: ReactNode = null;
   switch (content.resourceType) {
     case ResourceType.Image:
-      media = <StoredZoomableImage appContext={appContext} content={content} radius={radius} />;
+      media = (
+        <StoredZoomableImage appContext={appContext} content={content} radius={radius} active={active} />
+      );
       break;
     case ResourceType.ImageUrl:
       media = (
-        <ZoomableImage src={content.resourceUrl ?? ''} background={argbToCss(SHADOW_COLOR)} radius={radius} />
+        <ZoomableImage
+          src={content.resourceUrl ?? ''}
+          background={argbToCss(SHADOW_COLOR)}
+          radius={radius}
+          active={active}
+        />
       );
       break;
     case ResourceType.Video:
@@ -92,9 +103,11 @@ interface PageProps {
   readonly appContext: AppContext;
   readonly language: string | undefined;
   readonly rounded: number;
+  /** The page shown: its image can be zoomed. */
+  readonly active: boolean;
 }
 
-const ContentPage = memo(function ContentPage({ content, appContext, language, rounded }: PageProps) {
+const ContentPage = memo(function ContentPage({ content, appContext, language, rounded, active }: PageProps) {
   const title = translationFor(content.title, language);
   const description = translationFor(content.description, language);
   return (
@@ -111,6 +124,7 @@ const ContentPage = memo(function ContentPage({ content, appContext, language, r
               fontSize={32}
               color={PANEL_COLOR}
             />,
+            active,
           )}
         </div>
       </div>
@@ -124,7 +138,7 @@ const ContentPage = memo(function ContentPage({ content, appContext, language, r
   );
 });
 
-/** The counter alone listens to the page shown. */
+/** The counter of the page shown; a tap on it goes back one page. */
 function Counter({
   current,
   count,
@@ -179,9 +193,10 @@ export function SliderView({ section }: SectionContentProps) {
           appContext={appContext}
           language={language}
           rounded={rounded}
+          active={i === currentIndex - 1}
         />
       )),
-    [contents, appContext, language, rounded],
+    [contents, appContext, language, rounded, currentIndex],
   );
 
   if (!payload.ok) {

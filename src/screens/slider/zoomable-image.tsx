@@ -14,11 +14,13 @@ export interface ZoomableImageProps {
   readonly background: string;
   readonly radius: number;
   readonly alt?: string;
+  /** false: the image at rest, without the zoom machinery (a page beside the one shown). */
+  readonly active?: boolean;
 }
 
 const full: CSSProperties = { width: '100%', height: '100%' };
 
-export function ZoomableImage({ src, background, radius, alt = '' }: ZoomableImageProps) {
+export function ZoomableImage({ src, background, radius, alt = '', active = true }: ZoomableImageProps) {
   const [zoomed, setZoomed] = useState(false);
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const zoomedRef = useRef(false);
@@ -30,7 +32,15 @@ export function ZoomableImage({ src, background, radius, alt = '' }: ZoomableIma
         if (zoomedRef.current) e.stopPropagation();
       }}
     >
-      {src !== undefined && failed !== src ? (
+      {src !== undefined && failed !== src && !active ? (
+        <img
+          src={src}
+          alt={alt}
+          draggable={false}
+          onError={() => setFailed(src)}
+          style={{ ...full, objectFit: 'contain', display: 'block' }}
+        />
+      ) : src !== undefined && failed !== src ? (
         <TransformWrapper
           minScale={MIN_ZOOM}
           maxScale={MAX_ZOOM}
