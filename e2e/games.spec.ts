@@ -55,6 +55,15 @@ test('quiz: answered to the results, reviewed with its colours, restarted', asyn
   await expect(next).toBeHidden();
   await expect(page.getByRole('button', { name: 'Question précédente' })).toBeHidden();
 
+  // The question's picture opens, zoomable, in a dialog; it picks no answer.
+  await centrePage(questions).getByRole('button', { name: 'Agrandir l’image' }).click();
+  const picture = page.getByRole('dialog').getByLabel('Image');
+  await expect(picture.locator('img')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(picture).toBeHidden();
+  await expect(counter).toHaveText('1/4');
+  await expect(centrePage(questions).getByRole('button', { pressed: true })).toHaveCount(0);
+
   // A wrong pick, replaced by the right one before moving on.
   await answer('L’Escaut et la Lys').click();
   await expect(counter).toHaveText('2/4');
