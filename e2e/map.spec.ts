@@ -31,18 +31,18 @@ async function demoPoints(page: Page, managerUrl: string): Promise<Point[]> {
   });
 }
 
-async function openMap(page: Page): Promise<void> {
+async function openMap(page: Page, title = MAP_TILE): Promise<void> {
   const download = page.getByRole('dialog');
   await expect(download).toBeVisible();
   await expect(download.getByText(/Mise à jour finie|Tout est à jour/)).toBeVisible({ timeout: 30_000 });
   await page.keyboard.press('Escape');
   await expect(download).toBeHidden();
-  await page.getByRole('button', { name: MAP_TILE, exact: true }).click();
+  await page.getByRole('button', { name: title, exact: true }).click();
   await expect(page.locator('[data-map-engine="fallback"]')).toBeVisible();
 }
 
 const map = (page: Page) => page.getByRole('region', { name: 'Carte' });
-const markers = (page: Page) => map(page).locator('.map-marker');
+const markers = (page: Page) => map(page).locator('.map-marker:visible');
 const marker = (page: Page, title: string) => map(page).getByRole('button', { name: title, exact: true });
 const panel = (page: Page) => page.getByRole('region', { name: 'Informations du lieu' });
 const filter = (page: Page) => page.locator('.geo-point-filter');
@@ -77,98 +77,132 @@ async function settled(locator: Locator): Promise<{ x: number; y: number }> {
 
 const mercatorY = (lat: number) => Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360));
 
-test.beforeEach(async ({ page, app }) => {
-  await register(page, app.url);
-  await openMap(page);
-});
+test.describe('the demo map', () => {
+  test.beforeEach(async ({ page, app }) => {
+    await register(page, app.url);
+    await openMap(page);
+  });
 
-test('every titled point has a marker at its place', async ({ page, app }) => {
-  const points = await demoPoints(page, app.managerUrl);
-  expect(points.length).toBeGreaterThan(3);
-  await expect(markers(page)).toHaveCount(points.length);
-  const tips = await Promise.all(points.map((p) => tip(marker(page, p.title))));
-  // Screen places follow the map's projection: x linear in longitude, y in Mercator latitude.
-  const [a, b] = [0, 1];
-  const sx = (tips[b]!.x - tips[a]!.x) / (points[b]!.lng - points[a]!.lng);
-  const sy = (tips[b]!.y - tips[a]!.y) / (mercatorY(points[b]!.lat) - mercatorY(points[a]!.lat));
-  points.forEach((p, i) => {
-    expect(Math.abs(tips[a]!.x + (p.lng - points[a]!.lng) * sx - tips[i]!.x)).toBeLessThan(1.5);
-    expect(
-      Math.abs(tips[a]!.y + (mercatorY(p.lat) - mercatorY(points[a]!.lat)) * sy - tips[i]!.y),
-    ).toBeLessThan(1.5);
+  test('every titled point has a marker at its place', async ({ page, app }) => {
+    const points = await demoPoints(page, app.managerUrl);
+    expect(points.length).toBeGreaterThan(3);
+    await expect(markers(page)).toHaveCount(points.length);
+    const tips = await Promise.all(points.map((p) => tip(marker(page, p.title))));
+    // Screen places follow the map's projection: x linear in longitude, y in Mercator latitude.
+    const [a, b] = [0, 1];
+    const sx = (tips[b]!.x - tips[a]!.x) / (points[b]!.lng - points[a]!.lng);
+    const sy = (tips[b]!.y - tips[a]!.y) / (mercatorY(points[b]!.lat) - mercatorY(points[a]!.lat));
+    points.forEach((p, i) => {
+      expect(Math.abs(tips[a]!.x + (p.lng - points[a]!.lng) * sx - tips[i]!.x)).toBeLessThan(1.5);
+      expect(
+        Math.abs(tips[a]!.y + (mercatorY(p.lat) - mercatorY(points[a]!.lat)) * sy - tips[i]!.y),
+      ).toBeLessThan(1.5);
+    });
+  });
+
+  test('a marker tap opens the panel and moves the camera; a map tap closes it and stops the moves', async ({
+    page,
+  }) => {
+    const lines = consoleLines(page);
+    const title = 'Pont de Jambes';
+    await marker(page, title).click();
+    await expect(panel(page)).toBeVisible();
+    await expect(panel(page).getByText(title)).toBeVisible();
+    const centre = await mapCentre(page);
+    const at = await settled(marker(page, title));
+    expect(Math.abs(at.x - centre.x)).toBeLessThan(2);
+    expect(Math.abs(at.y - centre.y)).toBeLessThan(2);
+    expect(lines).toContain(NAVIGATE);
+
+    // The map shows around the panel's outer margin only: tap it there.
+    const box = (await map(page).boundingBox())!;
+    await page.mouse.click(box.x + box.width - 20, box.y + 1);
+    await expect(panel(page)).toBeHidden();
+    const moves = lines.filter((l) => l === NAVIGATE).length;
+    await filter(page).getByRole('checkbox', { name: 'Où manger' }).click();
+    await expect(markers(page)).toHaveCount(6);
+    expect(lines.filter((l) => l === NAVIGATE).length).toBe(moves);
+  });
+
+  test('the close control hides the panel; the camera still goes back to the point', async ({ page }) => {
+    const lines = consoleLines(page);
+    await marker(page, 'Le Beffroi').click();
+    await expect(panel(page)).toBeVisible();
+    await panel(page).getByRole('button', { name: 'Fermer' }).click();
+    await expect(panel(page)).toBeHidden();
+    const moves = lines.filter((l) => l === NAVIGATE).length;
+    await filter(page).getByRole('checkbox', { name: 'Musées' }).click();
+    await expect.poll(() => lines.filter((l) => l === NAVIGATE).length).toBeGreaterThan(moves);
+    await expect(panel(page)).toBeHidden();
+  });
+
+  test('unchecking a category removes its markers, checking one of its points brings it back', async ({
+    page,
+  }) => {
+    await expect(markers(page)).toHaveCount(8);
+    await filter(page).getByRole('checkbox', { name: 'Patrimoine' }).click();
+    await expect(markers(page)).toHaveCount(3);
+    await expect(marker(page, 'La Citadelle')).toHaveCount(0);
+    await filter(page).getByRole('button', { name: 'Patrimoine' }).click();
+    await filter(page).getByRole('checkbox', { name: 'La Citadelle' }).click();
+    await expect(markers(page)).toHaveCount(4);
+    await expect(marker(page, 'La Citadelle')).toBeVisible();
+    await expect(filter(page).getByRole('checkbox', { name: 'Patrimoine' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+  });
+
+  test('a search narrows the tree and the map; the close icon restores both', async ({ page }) => {
+    const search = filter(page).getByRole('searchbox', { name: 'Rechercher' });
+    await search.fill('café');
+    await expect(markers(page)).toHaveCount(1);
+    await expect(marker(page, 'Café des Arts')).toBeVisible();
+    await expect(filter(page).getByRole('checkbox')).toHaveCount(1);
+    await search.fill('patrimoine');
+    await expect(markers(page)).toHaveCount(0);
+    await filter(page).getByRole('button', { name: 'Effacer la recherche' }).click();
+    await expect(search).toHaveValue('');
+    await expect(markers(page)).toHaveCount(8);
+    await expect(filter(page).getByRole('checkbox')).toHaveCount(3);
+    // A tree row moves the camera without opening the panel.
+    await filter(page).getByRole('button', { name: 'Où manger' }).click();
+    await filter(page).getByRole('button', { name: 'Café des Arts' }).click();
+    const centre = await mapCentre(page);
+    const at = await settled(marker(page, 'Café des Arts'));
+    expect(Math.abs(at.x - centre.x)).toBeLessThan(2);
+    await expect(panel(page)).toBeHidden();
   });
 });
 
-test('a marker tap opens the panel and moves the camera; a map tap closes it and stops the moves', async ({
+test('with more points than marker elements carry, painted markers take the same taps', async ({
   page,
+  app,
+  manager,
 }) => {
+  manager.control.addMapSection(demoIds.tabletConfiguration, 1500);
   const lines = consoleLines(page);
-  const title = 'Pont de Jambes';
-  await marker(page, title).click();
-  await expect(panel(page)).toBeVisible();
-  await expect(panel(page).getByText(title)).toBeVisible();
-  const centre = await mapCentre(page);
-  const at = await settled(marker(page, title));
-  expect(Math.abs(at.x - centre.x)).toBeLessThan(2);
-  expect(Math.abs(at.y - centre.y)).toBeLessThan(2);
-  expect(lines).toContain(NAVIGATE);
+  await register(page, app.url);
+  await openMap(page, 'Section Carte de 1500 points');
+  const painted = page.locator('.map-marker-canvas');
+  await expect.poll(async () => Number(await painted.getAttribute('data-markers'))).toBeGreaterThan(100);
+  await expect(markers(page)).toHaveCount(0);
 
-  // The map shows around the panel's outer margin only: tap it there.
+  // Find a point's place while it is shown alone (as an element), then tap it among all the others.
+  // ("Jambes 158" names one generated point only, and it lies in view beside the filter panel.)
+  const search = filter(page).getByRole('searchbox', { name: 'Rechercher' });
+  await search.fill('Jambes 158');
+  await expect(markers(page)).toHaveCount(1);
+  const at = await tip(marker(page, 'Pont de Jambes 158'));
+  await filter(page).getByRole('button', { name: 'Effacer la recherche' }).click();
+  await expect(markers(page)).toHaveCount(0);
+
+  await page.mouse.click(at.x, at.y - 5);
+  await expect(panel(page)).toBeVisible();
+  await expect(panel(page).getByText(/ \d+$/)).toBeVisible();
+  await expect.poll(() => lines.includes(NAVIGATE)).toBe(true);
+
   const box = (await map(page).boundingBox())!;
   await page.mouse.click(box.x + box.width - 20, box.y + 1);
-  await expect(panel(page)).toBeHidden();
-  const moves = lines.filter((l) => l === NAVIGATE).length;
-  await filter(page).getByRole('checkbox', { name: 'Où manger' }).click();
-  await expect(markers(page)).toHaveCount(6);
-  expect(lines.filter((l) => l === NAVIGATE).length).toBe(moves);
-});
-
-test('the close control hides the panel; the camera still goes back to the point', async ({ page }) => {
-  const lines = consoleLines(page);
-  await marker(page, 'Le Beffroi').click();
-  await expect(panel(page)).toBeVisible();
-  await panel(page).getByRole('button', { name: 'Fermer' }).click();
-  await expect(panel(page)).toBeHidden();
-  const moves = lines.filter((l) => l === NAVIGATE).length;
-  await filter(page).getByRole('checkbox', { name: 'Musées' }).click();
-  await expect.poll(() => lines.filter((l) => l === NAVIGATE).length).toBeGreaterThan(moves);
-  await expect(panel(page)).toBeHidden();
-});
-
-test('unchecking a category removes its markers, checking one of its points brings it back', async ({
-  page,
-}) => {
-  await expect(markers(page)).toHaveCount(8);
-  await filter(page).getByRole('checkbox', { name: 'Patrimoine' }).click();
-  await expect(markers(page)).toHaveCount(3);
-  await expect(marker(page, 'La Citadelle')).toHaveCount(0);
-  await filter(page).getByRole('button', { name: 'Patrimoine' }).click();
-  await filter(page).getByRole('checkbox', { name: 'La Citadelle' }).click();
-  await expect(markers(page)).toHaveCount(4);
-  await expect(marker(page, 'La Citadelle')).toBeVisible();
-  await expect(filter(page).getByRole('checkbox', { name: 'Patrimoine' })).toHaveAttribute(
-    'aria-checked',
-    'false',
-  );
-});
-
-test('a search narrows the tree and the map; the close icon restores both', async ({ page }) => {
-  const search = filter(page).getByRole('searchbox', { name: 'Rechercher' });
-  await search.fill('café');
-  await expect(markers(page)).toHaveCount(1);
-  await expect(marker(page, 'Café des Arts')).toBeVisible();
-  await expect(filter(page).getByRole('checkbox')).toHaveCount(1);
-  await search.fill('patrimoine');
-  await expect(markers(page)).toHaveCount(0);
-  await filter(page).getByRole('button', { name: 'Effacer la recherche' }).click();
-  await expect(search).toHaveValue('');
-  await expect(markers(page)).toHaveCount(8);
-  await expect(filter(page).getByRole('checkbox')).toHaveCount(3);
-  // A tree row moves the camera without opening the panel.
-  await filter(page).getByRole('button', { name: 'Où manger' }).click();
-  await filter(page).getByRole('button', { name: 'Café des Arts' }).click();
-  const centre = await mapCentre(page);
-  const at = await settled(marker(page, 'Café des Arts'));
-  expect(Math.abs(at.x - centre.x)).toBeLessThan(2);
   await expect(panel(page)).toBeHidden();
 });

@@ -1,87 +1,220 @@
-// Markers drawn as elements over a GL map (the offline map and Mapbox share this): one button per
-// marker holding its PNG, anchored at the middle of its bottom edge. Markers are kept by id between
-// calls, so narrowing the set only removes elements.
+// The markers over a GL map (the offline map and Mapbox share this), the middle of each icon's
+// bottom edge on the marker's place. Up to DOM_MARKER_LIMIT shown markers are buttons (named,
+// reachable by keyboard), kept by id between calls so that narrowing the set only hides elements.
+// Beyond that, thousands of elements cost the browser too much at every change: the markers are
+// then painted on one canvas over the map and taps are matched against their boxes.
+import { markerAt, type ScreenBox } from './marker-hit';
 import type { MapMarker } from './types';
 
-/** What this layer needs of a GL marker (the offline and the Mapbox libraries agree on it). */
-export interface GlMarker {
-  setLngLat(lngLat: [number, number]): GlMarker;
-  addTo(map: never): GlMarker;
-  remove(): void;
+/** What this layer needs of a GL map (the offline and the Mapbox libraries agree on it). */
+export interface GlMap {
+  project(lngLat: [number, number]): { x: number; y: number };
+  getCanvasContainer(): HTMLElement;
+  getContainer(): HTMLElement;
+  on(type: 'move' | 'resize', listener: () => void): unknown;
 }
 
-export type MakeGlMarker = (element: HTMLElement) => GlMarker;
-
 export const MARKER_CLASS = 'map-marker';
+export const DOM_MARKER_LIMIT = 1000;
 
 interface Placed {
-  readonly marker: GlMarker;
-  readonly element: HTMLButtonElement;
-  readonly image: HTMLImageElement;
-  key: string;
+  readonly id: string;
+  element: HTMLButtonElement | undefined;
+  image: HTMLImageElement | undefined;
+  iconUrl: string;
+  label: string;
+  longitude: number;
+  latitude: number;
+  shownAsElement: boolean;
 }
 
 export class ElementMarkers {
   private placed = new Map<string, Placed>();
+  private shown: Placed[] = [];
+  private readonly layer: HTMLDivElement;
+  private canvas: HTMLCanvasElement | undefined;
+  private boxes: ScreenBox[] = [];
+  private readonly pictures = new Map<string, HTMLImageElement>();
+  private paintPending = false;
 
   constructor(
-    private readonly make: MakeGlMarker,
-    private readonly map: unknown,
+    private readonly map: GlMap,
     private readonly onTap: ((id: string) => void) | undefined,
     private readonly interactive: boolean,
-  ) {}
+  ) {
+    this.layer = document.createElement('div');
+    this.layer.className = 'map-marker-layer';
+    Object.assign(this.layer.style, { position: 'absolute', left: '0', top: '0', width: '0', height: '0' });
+    map.getCanvasContainer().appendChild(this.layer);
+    const place = () => this.placeAll();
+    map.on('move', place);
+    map.on('resize', place);
+  }
+
+  private get painted(): boolean {
+    return this.shown.length > DOM_MARKER_LIMIT;
+  }
 
   set(markers: readonly MapMarker[]): void {
-    const next = new Map<string, MapMarker>();
-    for (const m of markers) next.set(m.id, m);
-    for (const [id, p] of this.placed) {
-      if (!next.has(id)) {
-        p.marker.remove();
-        this.placed.delete(id);
+    const shown: Placed[] = [];
+    const ids = new Set<string>();
+    for (const m of markers) {
+      if (ids.has(m.id)) continue;
+      ids.add(m.id);
+      let p = this.placed.get(m.id);
+      if (!p) {
+        p = {
+          id: m.id,
+          element: undefined,
+          image: undefined,
+          iconUrl: m.iconUrl,
+          label: m.label,
+          longitude: 0,
+          latitude: 0,
+          shownAsElement: false,
+        };
+        this.placed.set(m.id, p);
+      }
+      if (p.element && (p.iconUrl !== m.iconUrl || p.label !== m.label)) {
+        p.image!.src = m.iconUrl;
+        p.element.setAttribute('aria-label', m.label);
+      }
+      p.iconUrl = m.iconUrl;
+      p.label = m.label;
+      p.longitude = m.longitude;
+      p.latitude = m.latitude;
+      shown.push(p);
+    }
+    this.shown = shown;
+    const asElements = this.painted ? new Set<string>() : ids;
+    for (const p of this.placed.values()) {
+      const want = asElements.has(p.id);
+      if (want) {
+        this.elementOf(p).style.display = '';
+        p.shownAsElement = true;
+        this.place(p);
+      } else if (p.shownAsElement) {
+        p.element!.style.display = 'none';
+        p.shownAsElement = false;
       }
     }
-    for (const m of next.values()) {
-      const key = `${m.latitude},${m.longitude},${m.iconUrl},${m.label}`;
-      const existing = this.placed.get(m.id);
-      if (existing) {
-        if (existing.key !== key) {
-          existing.marker.setLngLat([m.longitude, m.latitude]);
-          existing.image.src = m.iconUrl;
-          existing.element.setAttribute('aria-label', m.label);
-          existing.key = key;
-        }
-        continue;
-      }
-      const element = document.createElement('button');
-      element.type = 'button';
-      element.className = MARKER_CLASS;
-      element.setAttribute('aria-label', m.label);
-      element.dataset.markerId = m.id;
-      if (!this.interactive) element.tabIndex = -1;
-      const image = document.createElement('img');
-      image.src = m.iconUrl;
-      image.alt = '';
-      image.draggable = false;
-      element.appendChild(image);
-      const id = m.id;
-      element.addEventListener('click', (event) => {
-        event.stopPropagation();
-        if (this.interactive) this.onTap?.(id);
-      });
-      const marker = this.make(element)
-        .setLngLat([m.longitude, m.latitude])
-        .addTo(this.map as never);
-      this.placed.set(id, { marker, element, image, key });
-    }
+    this.schedulePaint();
+  }
+
+  /** The marker under a point of the map's container (painted markers only). */
+  hitTest(x: number, y: number): string | undefined {
+    return this.painted ? markerAt(this.boxes, x, y) : undefined;
   }
 
   clear(): void {
-    for (const p of this.placed.values()) p.marker.remove();
     this.placed.clear();
+    this.shown = [];
+    this.layer.remove();
+    this.canvas?.remove();
+  }
+
+  private elementOf(p: Placed): HTMLButtonElement {
+    if (p.element) return p.element;
+    const element = document.createElement('button');
+    element.type = 'button';
+    element.className = MARKER_CLASS;
+    element.setAttribute('aria-label', p.label);
+    Object.assign(element.style, { position: 'absolute', left: '0', top: '0' });
+    if (!this.interactive) element.tabIndex = -1;
+    const image = document.createElement('img');
+    image.src = p.iconUrl;
+    image.alt = '';
+    image.draggable = false;
+    element.appendChild(image);
+    const id = p.id;
+    element.addEventListener('click', (event) => {
+      event.stopPropagation();
+      if (this.interactive) this.onTap?.(id);
+    });
+    this.layer.appendChild(element);
+    p.element = element;
+    p.image = image;
+    return element;
+  }
+
+  private placeAll(): void {
+    if (this.painted) this.paint();
+    else for (const p of this.shown) this.place(p);
+  }
+
+  private place(p: Placed): void {
+    const at = this.map.project([p.longitude, p.latitude]);
+    p.element!.style.transform = `translate(${at.x}px, ${at.y}px) translate(-50%, -100%)`;
+  }
+
+  private schedulePaint(): void {
+    if (this.paintPending) return;
+    this.paintPending = true;
+    requestAnimationFrame(() => {
+      this.paintPending = false;
+      this.paint();
+    });
+  }
+
+  private picture(url: string): HTMLImageElement {
+    let image = this.pictures.get(url);
+    if (!image) {
+      image = new Image();
+      image.onload = () => this.schedulePaint();
+      image.src = url;
+      this.pictures.set(url, image);
+    }
+    return image;
+  }
+
+  private paint(): void {
+    if (!this.painted) {
+      if (this.canvas) {
+        this.canvas.style.display = 'none';
+        this.canvas.dataset.markers = '0';
+      }
+      this.boxes = [];
+      return;
+    }
+    const container = this.map.getContainer();
+    const width = container.clientWidth;
+    const height = container.clientHeight;
+    const ratio = window.devicePixelRatio || 1;
+    if (!this.canvas) {
+      this.canvas = document.createElement('canvas');
+      this.canvas.className = 'map-marker-canvas';
+      Object.assign(this.canvas.style, { position: 'absolute', left: '0', top: '0', pointerEvents: 'none' });
+      this.map.getCanvasContainer().appendChild(this.canvas);
+    }
+    const canvas = this.canvas;
+    canvas.style.display = '';
+    if (canvas.width !== Math.round(width * ratio) || canvas.height !== Math.round(height * ratio)) {
+      canvas.width = Math.round(width * ratio);
+      canvas.height = Math.round(height * ratio);
+      canvas.style.width = `${width}px`;
+      canvas.style.height = `${height}px`;
+    }
+    const g = canvas.getContext('2d');
+    if (!g) return;
+    g.setTransform(ratio, 0, 0, ratio, 0, 0);
+    g.clearRect(0, 0, width, height);
+    const boxes: ScreenBox[] = [];
+    for (const p of this.shown) {
+      const image = this.picture(p.iconUrl);
+      if (!image.complete || image.naturalWidth === 0) continue;
+      const at = this.map.project([p.longitude, p.latitude]);
+      const w = image.naturalWidth;
+      const h = image.naturalHeight;
+      if (at.x + w / 2 < 0 || at.x - w / 2 > width || at.y < 0 || at.y - h > height) continue;
+      g.drawImage(image, at.x - w / 2, at.y - h, w, h);
+      boxes.push({ id: p.id, x: at.x, y: at.y, width: w, height: h });
+    }
+    this.boxes = boxes;
+    canvas.dataset.markers = String(boxes.length);
   }
 }
 
-/** Whether a map click started on a marker (its own handler has taken it). */
+/** Whether a map click started on a marker element (its own handler has taken it). */
 export function isMarkerTarget(target: EventTarget | null | undefined): boolean {
   return target instanceof Element && target.closest(`.${MARKER_CLASS}`) !== null;
 }

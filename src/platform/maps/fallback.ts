@@ -24,16 +24,13 @@ export function createFallbackMap(options: MapCreateOptions, styleUrl?: string):
     attributionControl: false,
   });
   if (interactive) map.addControl(new maplibregl.NavigationControl({ showCompass: true }), 'top-right');
+  const markers = new ElementMarkers(map, options.onMarkerTap, interactive);
   map.on('click', (event) => {
     if (isMarkerTarget(event.originalEvent.target)) return;
-    options.onMapTap?.({ latitude: event.lngLat.lat, longitude: event.lngLat.lng });
+    const hit = markers.hitTest(event.point.x, event.point.y);
+    if (hit !== undefined) options.onMarkerTap?.(hit);
+    else options.onMapTap?.({ latitude: event.lngLat.lat, longitude: event.lngLat.lng });
   });
-  const markers = new ElementMarkers(
-    (element) => new maplibregl.Marker({ element, anchor: 'bottom' }),
-    map,
-    options.onMarkerTap,
-    interactive,
-  );
   options.container.dataset.mapEngine = 'fallback';
   return {
     kind: 'fallback',

@@ -49,16 +49,13 @@ export async function createMapboxMap(
     throw e;
   }
   if (interactive) map.addControl(new mapboxgl.NavigationControl(), 'top-right');
+  const markers = new ElementMarkers(map, options.onMarkerTap, interactive);
   map.on('click', (event) => {
     if (isMarkerTarget(event.originalEvent?.target)) return;
-    options.onMapTap?.({ latitude: event.lngLat.lat, longitude: event.lngLat.lng });
+    const hit = markers.hitTest(event.point.x, event.point.y);
+    if (hit !== undefined) options.onMarkerTap?.(hit);
+    else options.onMapTap?.({ latitude: event.lngLat.lat, longitude: event.lngLat.lng });
   });
-  const markers = new ElementMarkers(
-    (element) => new mapboxgl.Marker({ element, anchor: 'bottom' }),
-    map,
-    options.onMarkerTap,
-    interactive,
-  );
   options.container.dataset.mapEngine = 'mapbox';
   return {
     kind: 'mapbox',
