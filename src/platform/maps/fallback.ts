@@ -26,6 +26,7 @@ export function createFallbackMap(options: MapCreateOptions, styleUrl?: string):
   if (interactive) map.addControl(new maplibregl.NavigationControl({ showCompass: true }), 'top-right');
   const markers = new ElementMarkers(map, options.onMarkerTap, interactive);
   map.on('click', (event) => {
+    if (!interactive) return;
     if (isMarkerTarget(event.originalEvent.target)) return;
     const hit = markers.hitTest(event.point.x, event.point.y);
     if (hit !== undefined) options.onMarkerTap?.(hit);

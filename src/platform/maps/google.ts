@@ -45,7 +45,7 @@ export async function createGoogleMap(
   });
   map.addListener('click', (event: google.maps.MapMouseEvent) => {
     const at = event.latLng;
-    if (at) options.onMapTap?.({ latitude: at.lat(), longitude: at.lng() });
+    if (at && interactive) options.onMapTap?.({ latitude: at.lat(), longitude: at.lng() });
   });
   let placed = new globalThis.Map<string, google.maps.Marker>();
   options.container.dataset.mapEngine = 'google';

@@ -51,6 +51,7 @@ export async function createMapboxMap(
   if (interactive) map.addControl(new mapboxgl.NavigationControl(), 'top-right');
   const markers = new ElementMarkers(map, options.onMarkerTap, interactive);
   map.on('click', (event) => {
+    if (!interactive) return;
     if (isMarkerTarget(event.originalEvent?.target)) return;
     const hit = markers.hitTest(event.point.x, event.point.y);
     if (hit !== undefined) options.onMarkerTap?.(hit);

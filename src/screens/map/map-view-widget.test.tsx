@@ -1,0 +1,35 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppContext, AppContextReact } from '../../app-context';
+import { SectionDTO } from '../../manager-api/model';
+import { TabletAppContext } from '../../models/tablet-context';
+import { UNREADABLE_PAYLOAD_TEXT } from '../slider/section-payload';
+import { MapContext, MapContextReact } from './map-context';
+import { MapViewWidget } from './map-view-widget';
+
+vi.mock('../../platform/maps', () => ({ createMap: () => new Promise(() => {}) }));
+
+afterEach(cleanup);
+
+function show(data: string | undefined) {
+  render(
+    <AppContextReact.Provider value={new AppContext(new TabletAppContext({ language: 'FR' }))}>
+      <MapContextReact.Provider value={new MapContext()}>
+        <MapViewWidget section={new SectionDTO({ data })} icons={[]} withPanels={false} />
+      </MapContextReact.Provider>
+    </AppContextReact.Provider>,
+  );
+}
+
+describe('MapViewWidget', () => {
+  it.each(['not json', '[1, 2]', '"text"'])('shows a French text for the payload %s', (data) => {
+    show(data);
+    expect(screen.getByText(UNREADABLE_PAYLOAD_TEXT)).toBeTruthy();
+  });
+
+  it('shows the map of a section without payload', () => {
+    show(undefined);
+    expect(screen.getByRole('region', { name: 'Carte' })).toBeTruthy();
+  });
+});
