@@ -157,6 +157,41 @@ test('a language choice redraws the tiles, then the pages open in it with their 
   await expect(sectionPage(page).getByRole('button', { name: 'Back' })).toBeVisible();
 });
 
+test('Arabic texts run right to left in their boxes; a code without a flag image shows the code', async ({
+  page,
+  app,
+  manager,
+}) => {
+  const ids = manager.control.ids;
+  await patchAnswers(page, /^\/api\/(Configuration|Section)/, (body) => {
+    for (const o of objectsOf(body)) {
+      if (o.id === ids.tabletConfiguration && Array.isArray(o.languages)) o.languages = ['FR', 'AR', 'XX'];
+      if (o.id === ids.sections.puzzle && Array.isArray(o.title)) {
+        o.title = [...o.title, { language: 'AR', value: '<p>أحجية</p>' }];
+      }
+    }
+  });
+  await home(page, app.url);
+  await flag(page, 'FR').click();
+  await expect(flag(page, 'XX')).toHaveText('XX');
+  await expect(flag(page, 'AR').locator('img')).toHaveJSProperty('naturalWidth', 96);
+  await flag(page, 'AR').click();
+
+  const title = tiles(page).getByText('أحجية');
+  await expect(title).toBeVisible();
+  await expect(title.locator('xpath=ancestor-or-self::*[@dir][1]')).toHaveAttribute('dir', 'rtl');
+  // The grid keeps its layout: the same tile in the same place.
+  await expect(tiles(page).nth(5)).toHaveText('أحجية');
+
+  await tiles(page).getByRole('button', { name: 'أحجية' }).click();
+  const caption = sectionPage(page).getByRole('button', { name: 'القائمة' });
+  await expect(caption).toBeVisible();
+  await expect(caption).toHaveCSS('direction', 'rtl');
+  await expect(
+    sectionPage(page).getByText('أحجية').locator('xpath=ancestor-or-self::*[@dir][1]'),
+  ).toHaveAttribute('dir', 'rtl');
+});
+
 test("an Article page says it is not supported; a Slider's content spans the card, others keep 15 px", async ({
   page,
   app,
