@@ -86,14 +86,18 @@ export const SectionTile = memo(function SectionTile({
   }
 
   const s = styles.plain;
-  const pictureStyle: CSSProperties = src
-    ? {
-        backgroundImage: cssImageUrl(src),
-        backgroundSize: s.pictureFit,
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
-      }
-    : { backgroundColor: picture ? undefined : argbToCss(s.emptyPictureColor) };
+  // The empty colour stays under a Video's thumbnail: it shows where the thumbnail does not.
+  const pictureStyle: CSSProperties = {
+    backgroundColor: section.imageSource ? undefined : argbToCss(s.emptyPictureColor),
+    ...(src
+      ? {
+          backgroundImage: cssImageUrl(src),
+          backgroundSize: s.pictureFit,
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+        }
+      : {}),
+  };
   return (
     <div className={cellClass} style={{ padding: `${s.marginY}px ${s.marginX}px` }}>
       <button
