@@ -87,6 +87,8 @@ test.describe('the demo map', () => {
     const points = await demoPoints(page, app.managerUrl);
     expect(points.length).toBeGreaterThan(3);
     await expect(markers(page)).toHaveCount(points.length);
+    // Over a Google map the filter panel stands 10 from the top.
+    expect(Math.round((await filter(page).boundingBox())!.y - (await map(page).boundingBox())!.y)).toBe(10);
     const tips = await Promise.all(points.map((p) => tip(marker(page, p.title))));
     // Screen places follow the map's projection: x linear in longitude, y in Mercator latitude.
     const [a, b] = [0, 1];
@@ -205,4 +207,70 @@ test('with more points than marker elements carry, painted markers take the same
   const box = (await map(page).boundingBox())!;
   await page.mouse.click(box.x + box.width - 20, box.y + 1);
   await expect(panel(page)).toBeHidden();
+});
+
+test('a Mapbox section without token opens on the offline map with its own panel place', async ({
+  page,
+  app,
+}) => {
+  // The demo map, served as a Mapbox section.
+  await page.route('**/api/Section/configuration/**', async (route) => {
+    const response = await route.fetch();
+    const sections = (await response.json()) as { id: string; data?: string }[];
+    for (const s of sections) {
+      if (s.id === demoIds.sections.map && s.data)
+        s.data = JSON.stringify({ ...JSON.parse(s.data), mapProvider: 'mapbox' });
+    }
+    await route.fulfill({ response, json: sections });
+  });
+  const lines = consoleLines(page);
+  await register(page, app.url);
+  await openMap(page);
+  await expect(page.locator('[data-key="mapBoxWidget"]')).toBeVisible();
+  await expect(markers(page)).toHaveCount(8);
+  const mapTop = (await map(page).boundingBox())!.y;
+  expect(Math.round((await filter(page).boundingBox())!.y - mapTop)).toBe(35);
+  await marker(page, 'Le Beffroi').click();
+  await expect(panel(page).getByText('Le Beffroi')).toBeVisible();
+  await expect.poll(() => lines.includes('COUCOU IL FAUT NAVUGATE MAPBOX')).toBe(true);
+  expect(lines).not.toContain('ISSSUE setSelectedMarker');
+});
+
+test.describe('providers that cannot be reached', () => {
+  for (const provider of ['google', 'mapbox']) {
+    test(`a ${provider} key without network ends on the offline map, with no telemetry call`, async ({
+      page,
+      app,
+    }) => {
+      await page.route('**/settings.json', async (route) => {
+        const response = await route.fetch();
+        const json = {
+          ...((await response.json()) as object),
+          googleMapsApiKey: 'test-key',
+          mapboxAccessToken: 'pk.test',
+        };
+        await route.fulfill({ response, json });
+      });
+      if (provider === 'mapbox') {
+        await page.route('**/api/Section/configuration/**', async (route) => {
+          const response = await route.fetch();
+          const sections = (await response.json()) as { id: string; data?: string }[];
+          for (const s of sections) {
+            if (s.id === demoIds.sections.map && s.data)
+              s.data = JSON.stringify({ ...JSON.parse(s.data), mapProvider: 'mapbox' });
+          }
+          await route.fulfill({ response, json: sections });
+        });
+      }
+      const hosts: string[] = [];
+      page.on('request', (r) => hosts.push(new URL(r.url()).hostname));
+      const lines = consoleLines(page);
+      await register(page, app.url);
+      await openMap(page);
+      await expect(markers(page)).toHaveCount(8);
+      expect(lines.some((l) => l.startsWith('map provider unavailable, offline map used'))).toBe(true);
+      expect(lines.some((l) => l.includes('test-key') || l.includes('pk.test'))).toBe(false);
+      expect(hosts.filter((h) => h.startsWith('events.'))).toEqual([]);
+    });
+  }
 });

@@ -21,6 +21,18 @@ function currentKeys(): MapKeys {
   };
 }
 
+/**
+ * A failure message without the keys: provider errors quote the addresses they failed on, and
+ * those carry the token in their query.
+ */
+export function redactKeys(message: string, keys: MapKeys): string {
+  let text = message.replace(/([?&](?:access_token|key)=)[^&#\s]*/gi, '$1…');
+  for (const secret of [keys.googleMapsApiKey, keys.mapboxAccessToken]) {
+    if (secret.trim() !== '') text = text.split(secret).join('…');
+  }
+  return text;
+}
+
 async function fallback(options: MapCreateOptions, keys: MapKeys): Promise<MapEngine> {
   const { createFallbackMap } = await import('./fallback');
   return createFallbackMap(options, keys.fallbackMapStyleUrl);
@@ -42,8 +54,8 @@ export async function createMap(
       return await createMapboxMap(options, keys.mapboxAccessToken, timeoutMs);
     }
   } catch (e) {
-    // The message never holds the key: loaders name what failed, not how it was asked for.
-    console.log(`map provider unavailable, offline map used: ${e instanceof Error ? e.message : String(e)}`);
+    const message = redactKeys(e instanceof Error ? e.message : String(e), keys);
+    console.log(`map provider unavailable, offline map used: ${message}`);
     options.container.replaceChildren();
   }
   return fallback(options, keys);

@@ -32,3 +32,20 @@ describe('loader time limit', () => {
     await expect(withTimeout(Promise.reject(new Error('refused')), 100, 'x')).rejects.toThrow('refused');
   });
 });
+
+describe('failure messages', () => {
+  it.each([
+    [
+      'https://api.mapbox.com/styles/v1/x?sdk=js&access_token=pk.secret',
+      'https://api.mapbox.com/styles/v1/x?sdk=js&access_token=…',
+    ],
+    [
+      'https://maps.googleapis.com/maps/api/js?key=g-secret&v=weekly',
+      'https://maps.googleapis.com/maps/api/js?key=…&v=weekly',
+    ],
+    ['token pk.secret refused', 'token … refused'],
+  ])('%s loses its key', async (message, shown) => {
+    const { redactKeys } = await import('./index');
+    expect(redactKeys(message, { googleMapsApiKey: 'g-secret', mapboxAccessToken: 'pk.secret' })).toBe(shown);
+  });
+});
