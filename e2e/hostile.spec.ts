@@ -133,17 +133,26 @@ function dangerousMarkup(page: Page): Promise<string[]> {
 
 const sectionLayer = (page: Page) => route(page, 'section').last();
 
-/** Taps through a section: every button of its content, once, then whatever opened is closed. */
-async function tapThrough(page: Page): Promise<void> {
+/**
+ * Taps through a section: its first and last buttons (filters, answers, events) and its first map
+ * markers, checking the DOM while what each tap opened (a popup, a panel, a page) is on screen.
+ */
+async function tapThrough(page: Page, check: (where: string) => Promise<void>): Promise<void> {
   const content = sectionLayer(page).locator('.section-page-content');
   const buttons = content.getByRole('button');
-  const count = Math.min(await buttons.count(), 6);
-  for (let i = 0; i < count; i++) {
-    await buttons
-      .nth(i)
-      .click({ timeout: 1500 })
-      .catch(() => undefined);
-    await page.waitForTimeout(150);
+  const count = await buttons.count();
+  const picks = [...new Set([0, 1, 2, 3, 4, 5, count - 3, count - 2, count - 1])].filter(
+    (i) => i >= 0 && i < count,
+  );
+  const targets = [
+    ...picks.map((i) => ({ what: `button ${i}`, at: buttons.nth(i) })),
+    ...[0, 1].map((i) => ({ what: `marker ${i}`, at: content.locator('.map-marker:visible').nth(i) })),
+  ];
+  for (const { what, at } of targets) {
+    if ((await at.count()) === 0) continue;
+    await at.click({ timeout: 1500 }).catch(() => undefined);
+    await page.waitForTimeout(200);
+    await check(what);
     // Close a popup or a page the tap opened, keeping the section.
     await closeDialogs(page);
     while ((await route(page, 'section').count()) > 1) await pageBack(page);
@@ -209,8 +218,9 @@ test('vectors in every HTML text place of the museum run nothing anywhere in the
       .catch(() => undefined);
     await page.waitForTimeout(300);
     problems.push(...(await dangerousMarkup(page)).map((p) => `section ${i}: ${p}`));
-    await tapThrough(page);
-    problems.push(...(await dangerousMarkup(page)).map((p) => `section ${i} after taps: ${p}`));
+    await tapThrough(page, async (what) => {
+      problems.push(...(await dangerousMarkup(page)).map((p) => `section ${i}, ${what}: ${p}`));
+    });
     await backHome(page);
   }
   // Hovering and tapping the home grid itself.
