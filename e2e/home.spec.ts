@@ -96,6 +96,28 @@ test('the download dialog comes first; the grid follows, its tiles in the order 
   expect(sectionFetches()).toBe(1);
 });
 
+test('a Video section without a picture shows its video thumbnail in its tile', async ({ page, app }) => {
+  const thumbnails = 'http://thumbnails.test';
+  await page.route(
+    (url) => url.pathname.endsWith('/settings.json'),
+    async (r) => {
+      const response = await r.fetch();
+      await r.fulfill({ response, json: { ...(await response.json()), youtubeThumbnailBase: thumbnails } });
+    },
+  );
+  const asked: string[] = [];
+  await page.route(`${thumbnails}/**`, async (r) => {
+    asked.push(new URL(r.request().url()).pathname);
+    await r.fulfill({ path: 'public/assets/images/old/FR.png', contentType: 'image/png' });
+  });
+  await home(page, app.url);
+  await expect(tiles(page).getByRole('button', { name: 'Le film du musée' })).toHaveCSS(
+    'background-image',
+    new RegExp(`url\\("${thumbnails}/vi/aqz-KE-bpKQ/0\\.jpg"\\)`),
+  );
+  await expect.poll(() => asked).toContain('/vi/aqz-KE-bpKQ/0.jpg');
+});
+
 for (const row of [
   { name: 'the configuration’s 80 %', percent: 80 as number | undefined, want: 0.8 },
   { name: '60 %', percent: 60, want: 0.6 },
