@@ -126,6 +126,27 @@ test.describe('the demo map', () => {
     expect(lines.filter((l) => l === NAVIGATE).length).toBe(moves);
   });
 
+  test('the panel shows the point: texts, the site and its QR code, image and video dialogs', async ({
+    page,
+  }) => {
+    await marker(page, 'Musée du Confluent').click();
+    const p = panel(page);
+    await expect(p.getByText('Mardi–dimanche, 10 h–18 h')).toBeVisible();
+    await expect(p.getByText('accueil@musee-confluent.be')).toBeVisible();
+    await expect(p.locator('[data-qr-text="https://www.musee-confluent.be"]')).toBeVisible();
+    await p.getByRole('region', { name: 'Contenus du lieu' }).press('ArrowRight');
+    await p.getByRole('button', { name: 'Ouvrir la vidéo' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await p.getByRole('region', { name: 'Contenus du lieu' }).press('ArrowLeft');
+    await p.getByRole('button', { name: 'Agrandir l’image' }).click();
+    await expect(dialog.locator('img')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(p).toBeVisible();
+  });
+
   test('the close control hides the panel; the camera still goes back to the point', async ({ page }) => {
     const lines = consoleLines(page);
     await marker(page, 'Le Beffroi').click();

@@ -95,25 +95,26 @@ export function marker_view_getElementForResource(
       break;
     case ResourceType.Video:
     case ResourceType.VideoUrl:
+      // The player takes no touches: a button laid over it opens the resource dialog.
       item = (
-        <button
-          type="button"
-          className="marker-item-button"
-          aria-label="Ouvrir la vidéo"
-          style={{ background: YELLOW, borderRadius: radius }}
-          onClick={() =>
-            void navigator?.showDialog(
-              <div className="marker-dialog-frame marker-dialog-centre">
-                {showElementForResource(resourceOf(content), appContext, false, true)}
-              </div>,
-              dialogBox(appContext),
-            )
-          }
-        >
-          <div style={{ pointerEvents: 'none', width: '100%', height: '100%' }}>
+        <div className="marker-item-media" style={{ background: YELLOW, borderRadius: radius }}>
+          <div style={{ pointerEvents: 'none', width: '100%', height: '100%' }} inert>
             {showElementForResource(resourceOf(content), appContext, false, true)}
           </div>
-        </button>
+          <button
+            type="button"
+            className="marker-item-cover"
+            aria-label="Ouvrir la vidéo"
+            onClick={() =>
+              void navigator?.showDialog(
+                <div className="marker-dialog-frame marker-dialog-centre">
+                  {showElementForResource(resourceOf(content), appContext, false, true)}
+                </div>,
+                dialogBox(appContext),
+              )
+            }
+          />
+        </div>
       );
       break;
     case ResourceType.Audio:
