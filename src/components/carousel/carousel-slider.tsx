@@ -3,6 +3,7 @@
 // onto the track and page elements through refs. React renders again only when the page nearest the
 // centre changes, and then only the few pages around it.
 import {
+  startTransition,
   useEffect,
   useLayoutEffect,
   useState,
@@ -233,7 +234,9 @@ export function CarouselSlider({ items, options, controller, label }: CarouselSl
       const nearest = Math.round(core.pc.page);
       if (nearest !== core.wantedAnchor) {
         core.wantedAnchor = nearest;
-        core.setAnchor(nearest);
+        // The page coming into the window is rendered between frames; the motion itself is
+        // painted by this listener meanwhile.
+        startTransition(() => core.setAnchor(nearest));
       }
       paint(core);
     });
@@ -444,6 +447,9 @@ export function CarouselSlider({ items, options, controller, label }: CarouselSl
                   alignItems: options.disableCenter ? 'flex-start' : 'center',
                   justifyContent: options.disableCenter ? 'flex-start' : 'center',
                   transform: `scale(${scaleOf(position - page, options)})`,
+                  // Its own layer: a change of scale is then a compositor update, with no new
+                  // layerization of the page each frame.
+                  willChange: 'transform',
                 }}
               >
                 {itemCount > 0 ? items[index] : null}

@@ -1,6 +1,6 @@
 // The Slider section: its contents (image, video or sound with a title and a description) as the
 // pages of the endless carousel, with arrows, a page counter and zoomable images.
-import { memo, useMemo, useState, type ReactNode } from 'react';
+import { memo, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
 import { useAppContext, type AppContext } from '../../app-context';
 import { showElementForResource } from '../../components/cached-custom-resource';
 import {
@@ -173,6 +173,8 @@ export function SliderView({ section }: SectionContentProps) {
   const rounded = configuration?.roundedValue ?? 10;
   const arrowColor = argbToCss(primaryColorOf(configuration));
   const contents = useMemo(() => (payload.ok ? payload.value.contents : []), [payload]);
+  // The counter follows the page at once; the pages (which image zooms) follow in the background.
+  const activeIndex = useDeferredValue(currentIndex);
 
   const options = useMemo(
     () =>
@@ -193,10 +195,10 @@ export function SliderView({ section }: SectionContentProps) {
           appContext={appContext}
           language={language}
           rounded={rounded}
-          active={i === currentIndex - 1}
+          active={i === activeIndex - 1}
         />
       )),
-    [contents, appContext, language, rounded, currentIndex],
+    [contents, appContext, language, rounded, activeIndex],
   );
 
   if (!payload.ok) {
