@@ -13,6 +13,7 @@ import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { startStaticServer } from '../demo-manager/static-server.ts';
+import type { BenchRow } from './decode.bench.ts';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 
 const RATIO_GOAL = 12;
@@ -29,7 +30,7 @@ function keystrokes(n: number): [string, number][] {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-export async function run(): Promise<void> {
+export async function run(): Promise<BenchRow[]> {
   const root = resolve(import.meta.dirname, '..');
   const outDir = mkdtempSync(join(tmpdir(), 'map-bench-'));
   try {
@@ -82,6 +83,26 @@ export async function run(): Promise<void> {
       console.log(
         `keystroke with 5000 points: ${large.key.toFixed(1)} ms (goal: at most ${KEYSTROKE_GOAL_MS} ms) ${verdict(large.key <= KEYSTROKE_GOAL_MS)}`,
       );
+      return [
+        {
+          name: 'map: open 5000 / 500 points',
+          ratio: openRatio,
+          goal: RATIO_GOAL,
+          ok: openRatio <= RATIO_GOAL,
+        },
+        {
+          name: 'map: keystroke 5000 / 500 points',
+          ratio: keyRatio,
+          goal: RATIO_GOAL,
+          ok: keyRatio <= RATIO_GOAL,
+        },
+        {
+          name: 'map: keystroke with 5000 points (ms)',
+          ratio: large.key,
+          goal: KEYSTROKE_GOAL_MS,
+          ok: large.key <= KEYSTROKE_GOAL_MS,
+        },
+      ];
     } finally {
       await browser.close();
       await server.close();
