@@ -108,6 +108,23 @@ test.describe('offline start', () => {
       return found;
     }, manager.url);
     expect(managerEntries).toEqual([]);
+    // Only the app's own page comes from the cache: another page of the same host, in a frame, is
+    // the server's own answer.
+    await page.reload();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    const framed = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          const frame = document.createElement('iframe');
+          frame.src = './autre-page.html';
+          frame.onload = () => {
+            resolve(frame.contentDocument?.body.textContent ?? '');
+            frame.remove();
+          };
+          document.body.append(frame);
+        }),
+    );
+    expect(framed).toMatch(/not found/i);
 
     // The tablet restarts with the app server, the manager and the network gone.
     const port = server!.port;

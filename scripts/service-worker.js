@@ -10,6 +10,9 @@ const NETWORK_FIRST = ['./settings.json'];
 
 const scopeUrl = new URL(self.registration.scope);
 const precached = new Set(FILES.map((f) => new URL(f, scopeUrl).href));
+// The app's own page, by its two addresses; any other page (a frame, another site on this host) is
+// left to the network.
+const appPages = new Set([scopeUrl.href, new URL('./index.html', scopeUrl).href]);
 const networkFirst = new Set(NETWORK_FIRST.map((f) => new URL(f, scopeUrl).href));
 
 self.addEventListener('install', (event) => {
@@ -64,7 +67,7 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(request.url);
   if (url.origin !== scopeUrl.origin) return;
   const key = url.origin + url.pathname;
-  if (request.mode === 'navigate') {
+  if (request.mode === 'navigate' && appPages.has(key)) {
     event.respondWith(
       caches
         .open(CACHE)
