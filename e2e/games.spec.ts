@@ -22,7 +22,10 @@ async function openSection(page: Page, title: string): Promise<void> {
 /** The page of the carousel that is centred (the others are hidden from assistive technology). */
 const centrePage = (carousel: Locator) => carousel.locator('[role="group"]:not([aria-hidden="true"])');
 
-test('slider: counter, endless arrows, and a tap on the counter goes back', async ({ page, app }) => {
+test('slider: counter, endless arrows, a tap on the counter goes back, a zoomed picture pans', async ({
+  page,
+  app,
+}) => {
   await register(page, app.url);
   await openSection(page, 'Chefs-d’œuvre');
   const carousel = page.getByRole('region', { name: 'Contenus' });
@@ -39,6 +42,24 @@ test('slider: counter, endless arrows, and a tap on the counter goes back', asyn
   await page.getByRole('button', { name: 'Suivant' }).click();
   await expect(counter).toHaveText('2/5');
   await counter.click();
+  await expect(counter).toHaveText('1/5');
+
+  // Zoomed in with the wheel, a drag pans the picture and leaves the page where it is.
+  const box = await carousel.boundingBox();
+  if (!box) throw new Error('no carousel');
+  const x = box.x + box.width * 0.5;
+  const y = box.y + box.height * 0.3;
+  const picture = centrePage(carousel).locator('img').first();
+  const before = await picture.boundingBox();
+  await page.mouse.move(x, y);
+  for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -200);
+  await expect
+    .poll(async () => (await picture.boundingBox())?.width ?? 0)
+    .toBeGreaterThan((before?.width ?? 0) * 1.2);
+  await page.mouse.down();
+  await page.mouse.move(x - 300, y, { steps: 8 });
+  await page.mouse.up();
+  await page.waitForTimeout(400);
   await expect(counter).toHaveText('1/5');
 });
 
@@ -213,6 +234,28 @@ test('puzzle: pieces dragged home by the mouse lock, and the end message appears
 
 test.describe('touch', () => {
   test.use({ hasTouch: true });
+
+  test('slider: a finger swipe over a zoomable picture turns the page', async ({ page, app }) => {
+    await register(page, app.url);
+    await openSection(page, 'Chefs-d’œuvre');
+    const counter = page.getByRole('button', { name: /^Page / });
+    await expect(counter).toHaveText('1/5');
+    const box = await page.getByRole('region', { name: 'Contenus' }).boundingBox();
+    if (!box) throw new Error('no carousel');
+    // Over the picture of the centre page, which zooms under two fingers.
+    const x = box.x + box.width * 0.6;
+    const y = box.y + box.height * 0.3;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: x - (box.width * 0.5 * i) / 10, y }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(counter).toHaveText('2/5');
+  });
 
   test('puzzle: a piece follows a finger and snaps home', async ({ page, app, manager }) => {
     manager.control.addPuzzleSection(manager.control.ids.tabletConfiguration, 2, 2);
