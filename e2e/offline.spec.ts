@@ -92,13 +92,14 @@ test.describe('offline start', () => {
       /sqlite-worker.*\.js$/,
       /^manifest\.webmanifest$/,
       /^icons\/.+\.png$/,
+      /pdf\.worker.*\.mjs$/,
+      /maplibre-gl-worker.*\.mjs$/,
+      /\/FR\.png$/,
     ])
       expect(
         cached.some((f) => kind.test(f)),
         String(kind),
       ).toBe(true);
-    const pdfWorker = expected.find((f) => /pdf\.worker/.test(f));
-    if (pdfWorker) expect(cached).toContain(pdfWorker);
     // Nothing of the manager is in the app's cache.
     const managerEntries = await page.evaluate(async (origin) => {
       const found: string[] = [];
