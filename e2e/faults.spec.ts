@@ -253,8 +253,6 @@ test.describe('fault table', () => {
       path: (c) => `/api/Configuration/${c}`,
       body: '[1,2,3]',
       sees: 'snack bar and grid',
-      fixme:
-        'configurationGetDetail reads a non-object answer as "no configuration" and the home refresh stores that: the tablet loses its configuration',
     },
     {
       name: 'export answer of the wrong shape',

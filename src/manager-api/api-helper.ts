@@ -1,6 +1,7 @@
 // Query parameters and the text form of values sent in paths and query strings, plus the reading of
 // an operation's answer shared by every endpoint group.
 import { ApiException } from './api-exception';
+import { decodeJson } from './json';
 import type { ApiClient, ApiResponse } from './api-client';
 
 /**
@@ -56,6 +57,30 @@ export async function readResponse(
   }
   if (response.bodyBytes.length === 0 || response.statusCode === 204) return undefined;
   return apiClient.deserializeAsync(apiClient.decodeBodyBytes(response), typeName);
+}
+
+/**
+ * The record of a single-record operation. As readResponse, but an answer that holds a JSON value
+ * other than an object or null (a list, a number, a text) is a failure: ApiException 500. Such an
+ * answer is not "no record": read as one, it would empty what the caller keeps.
+ */
+export async function readRecord(
+  apiClient: ApiClient,
+  response: ApiResponse,
+  typeName: string,
+  operation: string,
+): Promise<unknown> {
+  const result = await readResponse(apiClient, response, typeName);
+  if (result !== undefined && result !== null) return result;
+  if (response.bodyBytes.length === 0 || response.statusCode === 204) return undefined;
+  let json: unknown;
+  try {
+    json = decodeJson(apiClient.decodeBodyBytes(response));
+  } catch {
+    json = undefined;
+  }
+  if (json === null) return undefined;
+  throw new ApiException(500, `The answer to ${operation} is not a ${typeName} record`);
 }
 
 /** The body of an error answer; bytes that do not decode are replaced, so the status still reaches the caller. */

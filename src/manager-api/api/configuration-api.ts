@@ -1,7 +1,14 @@
 // Configurations of an instance: the list, one configuration, and its export for download.
 import { defaultApiClient, type ApiClient, type ApiResponse } from '../api-client';
 import { ApiException } from '../api-exception';
-import { pathWithId, queryParams, readResponse, recordsOnly, type QueryParam } from '../api-helper';
+import {
+  pathWithId,
+  queryParams,
+  readResponse,
+  recordsOnly,
+  type QueryParam,
+  readRecord,
+} from '../api-helper';
 import type { ConfigurationDTO, ExportConfigurationDTO } from '../model';
 
 export class ConfigurationApi {
@@ -30,7 +37,8 @@ export class ConfigurationApi {
 
   async configurationGetDetail(id: string): Promise<ConfigurationDTO | undefined> {
     const response = await this.configurationGetDetailWithHttpInfo(id);
-    return (await readResponse(this.apiClient, response, 'ConfigurationDTO')) as ConfigurationDTO | undefined;
+    return (await readRecord(this.apiClient, response, 'ConfigurationDTO', 'GET /api/Configuration/{id}')) as
+      ConfigurationDTO | undefined;
   }
 
   /** GET /api/Configuration/{id}/export */

@@ -1,6 +1,6 @@
 // Devices: registration of this tablet and the check of its record at start-up.
 import { defaultApiClient, type ApiClient, type ApiResponse } from '../api-client';
-import { pathWithId, readResponse } from '../api-helper';
+import { pathWithId, readRecord } from '../api-helper';
 import type { DeviceDetailDTO } from '../model';
 
 export class DeviceApi {
@@ -14,7 +14,8 @@ export class DeviceApi {
   /** The device record the manager created; undefined for an empty answer. */
   async deviceCreate(deviceDetailDTO?: DeviceDetailDTO): Promise<DeviceDetailDTO | undefined> {
     const response = await this.deviceCreateWithHttpInfo(deviceDetailDTO);
-    return (await readResponse(this.apiClient, response, 'DeviceDetailDTO')) as DeviceDetailDTO | undefined;
+    return (await readRecord(this.apiClient, response, 'DeviceDetailDTO', 'POST /api/Device')) as
+      DeviceDetailDTO | undefined;
   }
 
   /** GET /api/Device/{id}/detail, with the device record's id. */
@@ -25,6 +26,7 @@ export class DeviceApi {
 
   async deviceGetDetail(id: string): Promise<DeviceDetailDTO | undefined> {
     const response = await this.deviceGetDetailWithHttpInfo(id);
-    return (await readResponse(this.apiClient, response, 'DeviceDetailDTO')) as DeviceDetailDTO | undefined;
+    return (await readRecord(this.apiClient, response, 'DeviceDetailDTO', 'GET /api/Device/{id}')) as
+      DeviceDetailDTO | undefined;
   }
 }

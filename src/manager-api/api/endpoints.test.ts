@@ -192,6 +192,32 @@ describe('result forms', () => {
     expect((e as ApiException).code).toBe(500);
   });
 
+  const singleRecordCalls: [string, Call][] = [
+    ['configurationGetDetail', (g) => g.configuration.configurationGetDetail('c1')],
+    ['deviceGetDetail', (g) => g.device.deviceGetDetail('d1')],
+    ['deviceCreate', (g) => g.device.deviceCreate(device)],
+    ['instanceGetInstanceByPinCode', (g) => g.instance.instanceGetInstanceByPinCode(1234)],
+    ['resourceGetDetail', (g) => g.resource.resourceGetDetail('r1')],
+    ['sectionGetDetail', (g) => g.section.sectionGetDetail('s1')],
+  ];
+
+  describe.each(singleRecordCalls)('%s', (_name, call) => {
+    it.each(['[1,2,3]', '"text"', '12', 'true'])(
+      'makes an answer %s that is no record an ApiException 500, not "no record"',
+      async (body) => {
+        json(body);
+        const e: unknown = await call(groups).catch((error: unknown) => error);
+        expect(e).toBeInstanceOf(ApiException);
+        expect((e as ApiException).code).toBe(500);
+      },
+    );
+
+    it('gives null as no record', async () => {
+      json('null');
+      await expect(call(groups)).resolves.toBeUndefined();
+    });
+  });
+
   it('escapes an identifier as one path segment', async () => {
     await groups.section.sectionGetDetail('../Device/x?y#z');
     expect(last().url).toBe('/api/Section/..%2FDevice%2Fx%3Fy%23z');

@@ -1,6 +1,6 @@
 // Instances: the look-up by PIN code during provisioning.
 import { defaultApiClient, type ApiClient, type ApiResponse } from '../api-client';
-import { queryParams, readResponse } from '../api-helper';
+import { queryParams, readRecord } from '../api-helper';
 import type { InstanceDTO } from '../model';
 
 export class InstanceApi {
@@ -14,6 +14,7 @@ export class InstanceApi {
 
   async instanceGetInstanceByPinCode(pinCode?: number): Promise<InstanceDTO | undefined> {
     const response = await this.instanceGetInstanceByPinCodeWithHttpInfo(pinCode);
-    return (await readResponse(this.apiClient, response, 'InstanceDTO')) as InstanceDTO | undefined;
+    return (await readRecord(this.apiClient, response, 'InstanceDTO', 'GET /api/Instance/byPin')) as
+      InstanceDTO | undefined;
   }
 }

@@ -1,6 +1,6 @@
 // Resources: the detail of one resource (the agenda reads its event document through it).
 import { defaultApiClient, type ApiClient, type ApiResponse } from '../api-client';
-import { pathWithId, readResponse } from '../api-helper';
+import { pathWithId, readRecord } from '../api-helper';
 import type { ResourceDTO } from '../model';
 
 export class ResourceApi {
@@ -14,6 +14,7 @@ export class ResourceApi {
 
   async resourceGetDetail(id: string): Promise<ResourceDTO | undefined> {
     const response = await this.resourceGetDetailWithHttpInfo(id);
-    return (await readResponse(this.apiClient, response, 'ResourceDTO')) as ResourceDTO | undefined;
+    return (await readRecord(this.apiClient, response, 'ResourceDTO', 'GET /api/Resource/{id}')) as
+      ResourceDTO | undefined;
   }
 }

@@ -1,6 +1,6 @@
 // Sections: those of a configuration, and one section by id (menus open their sub-sections).
 import { defaultApiClient, type ApiClient, type ApiResponse } from '../api-client';
-import { pathWithId, readResponse, recordsOnly } from '../api-helper';
+import { pathWithId, readResponse, recordsOnly, readRecord } from '../api-helper';
 import type { SectionDTO } from '../model';
 
 export class SectionApi {
@@ -26,6 +26,7 @@ export class SectionApi {
 
   async sectionGetDetail(id: string): Promise<SectionDTO | undefined> {
     const response = await this.sectionGetDetailWithHttpInfo(id);
-    return (await readResponse(this.apiClient, response, 'SectionDTO')) as SectionDTO | undefined;
+    return (await readRecord(this.apiClient, response, 'SectionDTO', 'GET /api/Section/{id}')) as
+      SectionDTO | undefined;
   }
 }
