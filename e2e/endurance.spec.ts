@@ -231,7 +231,8 @@ test('opening and closing every section 200 times leaves no memory, node, URL, t
   request,
 }) => {
   test.setTimeout(Math.max(60_000, ROUNDS * 4_000));
-  // The video section is left to its own test below until its fault is mended.
+  // The video section has its own test below (without network, its player load ends on its own
+  // timer, which can outlast a round here).
   const skip = [await tilePosition(request, manager, manager.control.ids.sections.video)];
   await page.addInitScript(trackResources);
   await home(page, app.url);
@@ -298,10 +299,6 @@ test('the video section opened 20 times without network leaves no DOM node behin
   manager,
   request,
 }) => {
-  test.fixme(
-    true,
-    'loadYouTubeApi (src/platform/youtube/iframe-api.ts) chains window.onYouTubeIframeAPIReady on every failed load and never restores it: each failed attempt keeps its removed <script> and its error handler alive (one node and one listener per opening)',
-  );
   const at = await tilePosition(request, manager, manager.control.ids.sections.video);
   await home(page, app.url);
   const cdp = await page.context().newCDPSession(page);
@@ -317,10 +314,6 @@ test('a tile tapped right after the back button never takes the kiosk out of the
   page,
   app,
 }) => {
-  test.fixme(
-    true,
-    'NavigationStack.remove (src/navigation/navigation-stack.ts) steps the history back with history.go(-n), which lands later; a page pushed before it lands is stepped over, the history drifts one entry lower each time, and after a few rounds the back action leaves the app (about:blank)',
-  );
   await home(page, app.url);
   const left: string[] = [];
   page.on('framenavigated', (f) => {

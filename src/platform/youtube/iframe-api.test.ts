@@ -27,12 +27,17 @@ describe('loadYouTubeApi', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await failed;
     expect(added.map((s) => s.src)).toEqual([IFRAME_API_URL]);
+    // Nothing of the failed attempt stays reachable: no hook left on the window, no handler on its script.
+    const hooks = window as { onYouTubeIframeAPIReady?: () => void };
+    expect(hooks.onYouTubeIframeAPIReady).toBeUndefined();
+    expect(added[0]!.onerror).toBeNull();
 
     const second = loadYouTubeApi(1000);
     expect(added).toHaveLength(2);
     const failedAgain = expect(second).rejects.toThrow();
     await vi.advanceTimersByTimeAsync(1000);
     await failedAgain;
+    expect(hooks.onYouTubeIframeAPIReady).toBeUndefined();
   });
 
   it('fails at once when the script cannot be loaded', async () => {

@@ -65,8 +65,8 @@ export function loadYouTubeApi(timeoutMs: number = YOUTUBE_LOAD_TIMEOUT_MS): Pro
   if (w.YT?.Player) return Promise.resolve(w.YT);
   if (!pending) {
     const script = document.createElement('script');
+    const previous = w.onYouTubeIframeAPIReady;
     const loading = new Promise<YTNamespace>((resolve, reject) => {
-      const previous = w.onYouTubeIframeAPIReady;
       w.onYouTubeIframeAPIReady = () => {
         previous?.();
         if (w.YT?.Player) resolve(w.YT);
@@ -74,11 +74,16 @@ export function loadYouTubeApi(timeoutMs: number = YOUTUBE_LOAD_TIMEOUT_MS): Pro
       };
       script.onerror = () => reject(new Error('the YouTube library could not be loaded'));
     });
+    const readyHook = w.onYouTubeIframeAPIReady;
     script.src = IFRAME_API_URL;
     script.async = true;
     document.head.appendChild(script);
     pending = withTimeout(loading, timeoutMs, 'YouTube library').catch((error: unknown) => {
       pending = undefined;
+      // Forget this attempt entirely: its hook and handlers would keep it (and its script) alive, and
+      // the next attempt would chain onto it.
+      if (w.onYouTubeIframeAPIReady === readyHook) w.onYouTubeIframeAPIReady = previous;
+      script.onerror = null;
       script.remove();
       throw error;
     });
