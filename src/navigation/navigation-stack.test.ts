@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fakeWindow } from './fake-history';
 import { NavigationStack } from './navigation-stack';
 
 function stack() {
@@ -45,5 +46,76 @@ describe('NavigationStack', () => {
     top.dismiss();
     await closed;
     expect(s.depth).toBe(1);
+  });
+});
+
+describe('NavigationStack and the browser history', () => {
+  function attached() {
+    const s = stack();
+    s.replaceAllNamed('/main');
+    const fake = fakeWindow();
+    s.attachToWindow(fake.win);
+    return { s, fake };
+  }
+
+  it('keeps the app when a page is opened before the step back of the previous close has landed', () => {
+    const { s, fake } = attached();
+    // A quick visitor: the next tile is tapped before the history has stepped back.
+    for (let round = 0; round < 15; round++) {
+      void s.push('section', { name: 'section' });
+      fake.land();
+      expect(s.pop()).toBe(true);
+    }
+    fake.land();
+    expect(s.currentRoute).toBe('/main');
+    for (let i = 0; i < 5; i++) {
+      fake.back();
+      fake.land();
+    }
+    expect(fake.left).toBe(false);
+    expect(s.currentRoute).toBe('/main');
+    // The history does not grow with what the visitor opened and closed.
+    expect(fake.length).toBeLessThanOrEqual(3);
+  });
+
+  it.each([
+    { what: 'a page closes', open: ['section'], backs: 1, after: ['main'] },
+    { what: 'a dialog closes', open: ['dialog'], backs: 1, after: ['main'] },
+    { what: 'the first screen stays', open: [], backs: 2, after: ['main'] },
+    { what: '/previous refuses', open: ['/previous'], backs: 2, after: ['main', 'previous'] },
+    {
+      what: 'two quick backs close two entries',
+      open: ['section', 'dialog', 'section'],
+      backs: 2,
+      after: ['main', 'section'],
+    },
+    {
+      what: 'more backs than entries stop at the first screen',
+      open: ['section'],
+      backs: 2,
+      after: ['main'],
+    },
+  ])('the back action: $what, and never leaves the app', ({ open, backs, after }) => {
+    const { s, fake } = attached();
+    for (const o of open) {
+      if (o === 'dialog') void s.showDialog('dialog');
+      else if (o === '/previous') void s.pushNamed('/previous');
+      else void s.push(o, { name: o });
+    }
+    // Every back asked for before any lands, as quick taps on a kiosk's back button.
+    for (let i = 0; i < backs; i++) fake.back();
+    fake.land();
+    expect(fake.left).toBe(false);
+    expect(s.getEntries().map((e) => e.element)).toEqual(after);
+  });
+
+  it('after replacing the history, the back action cannot return to the earlier screens', () => {
+    const { s, fake } = attached();
+    void s.pushNamed('/config');
+    s.replaceAllNamed('/main');
+    fake.back();
+    fake.land();
+    expect(fake.left).toBe(false);
+    expect(s.getEntries().map((e) => e.element)).toEqual(['main']);
   });
 });

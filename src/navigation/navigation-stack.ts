@@ -38,10 +38,16 @@ interface HistoryState {
   depth: number;
 }
 
+/** The history entries below the app's own: a back action lands on one and is undone. */
+const GUARD: HistoryState = { tabletNav: -1, depth: -1 };
+
 /**
- * The stack of pages and dialogs. Each entry above the first has a browser history entry, so the
- * back action of the browser (or of a tablet's kiosk shell) pops it. Replacing the whole history
- * starts a new generation: history entries of older generations no longer lead anywhere.
+ * The stack of pages and dialogs. The browser history holds one entry of the app above two guard
+ * entries, whatever the stack holds: opening and closing pages and dialogs never touches the
+ * history, so no step of the history is ever in flight while the stack changes. The back action of
+ * the browser (or of a tablet's kiosk shell) lands on a guard entry; the app's entry is pushed again
+ * at once and the top of the stack is popped. The second guard keeps the app when a second back
+ * action comes before that push has reached the browser.
  */
 export type RouteTable = Readonly<Record<string, () => ReactNode>>;
 
@@ -51,10 +57,8 @@ export class NavigationStack {
   private entries: readonly RouteEntry[] = [];
   private listeners = new Set<() => void>();
   private nextKey = 1;
-  private generation = Math.floor(Math.random() * 1e9);
-  private win: Window | undefined;
-  /** History steps we caused ourselves (history.back after a programmatic pop). */
-  private ownBacks = 0;
+  /** Tells the app's history entry of this page load from any other. */
+  private readonly token = Math.floor(Math.random() * 1e9);
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -95,7 +99,6 @@ export class NavigationStack {
         onClose: (v) => resolve(v as T | undefined),
       };
       this.set([...this.entries, entry]);
-      this.pushHistory();
     });
   }
 
@@ -127,14 +130,12 @@ export class NavigationStack {
         onClose: (v) => resolve(v as T | undefined),
       };
       this.set([...this.entries, entry]);
-      this.pushHistory();
     });
   }
 
   /** Removes every entry and shows the given page alone; the back action cannot return. */
   replaceAll(element: ReactNode, options: PageOptions = {}): void {
     const old = this.entries;
-    this.generation += 1;
     this.set([
       {
         kind: 'page',
@@ -145,7 +146,6 @@ export class NavigationStack {
       },
     ]);
     for (const e of old) e.onClose?.(undefined);
-    this.win?.history.replaceState(this.state(0), '');
   }
 
   /** Pops the top entry unless it refuses; gives whether something was popped. */
@@ -163,58 +163,22 @@ export class NavigationStack {
     const removed = this.entries.slice(index);
     this.set(this.entries.slice(0, index));
     for (const e of removed.reverse()) e.onClose?.(value);
-    // Keep the browser history in step: one history entry per removed entry.
-    if (this.win && removed.length > 0) {
-      this.ownBacks += removed.length;
-      this.win.history.go(-removed.length);
-    }
-  }
-
-  private state(depth: number): HistoryState {
-    return { tabletNav: this.generation, depth };
-  }
-
-  private pushHistory(): void {
-    this.win?.history.pushState(this.state(this.entries.length - 1), '');
   }
 
   /** Listens to the window's back action and Escape key; gives the function that stops listening. */
   attachToWindow(win: Window): () => void {
-    this.win = win;
-    // A guard entry below ours: a back action on the first screen lands on it and is undone, so the
-    // kiosk never leaves the app by going back.
-    win.history.replaceState({ tabletNav: -1, depth: -1 }, '');
-    // One history entry per open entry: what the first screen opened before this listener came
-    // (the home view's download dialog, opened by a child's effect) must close with a back action too.
-    const top = Math.max(0, this.entries.length - 1);
-    for (let depth = 0; depth <= top; depth++) win.history.pushState(this.state(depth), '');
+    // The app's one entry, at depth 0 above the guards.
+    const own: HistoryState = { tabletNav: this.token, depth: 0 };
+    win.history.replaceState(GUARD, '');
+    win.history.pushState(GUARD, '');
+    win.history.pushState(own, '');
     const onPopState = (event: PopStateEvent) => {
-      if (this.ownBacks > 0) {
-        this.ownBacks -= 1;
-        return;
-      }
       const state = event.state as Partial<HistoryState> | null;
-      const wanted =
-        state?.tabletNav === this.generation && typeof state.depth === 'number' ? state.depth : -1;
-      const current = this.entries.length - 1;
-      if (wanted >= 0 && wanted < current) {
-        const top = this.entries[current];
-        if (top?.kind === 'page' && !top.canPop) {
-          win.history.pushState(this.state(current), '');
-          return;
-        }
-        const target = this.entries[wanted + 1];
-        if (target) {
-          // The browser already moved back: remove without moving it again.
-          const index = wanted + 1;
-          const removed = this.entries.slice(index);
-          this.set(this.entries.slice(0, index));
-          for (const e of removed.reverse()) e.onClose?.(undefined);
-        }
-        return;
-      }
-      // A history entry of an older generation, or forward: stay where we are.
-      win.history.pushState(this.state(current), '');
+      // Forward onto the app's own entry (nothing to do), or back below it: a back action.
+      if (state?.tabletNav === this.token) return;
+      win.history.pushState(own, '');
+      // The top page or dialog closes; a page that refuses the back action, or the first screen, stays.
+      this.pop();
     };
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
@@ -226,7 +190,6 @@ export class NavigationStack {
     return () => {
       win.removeEventListener('popstate', onPopState);
       win.removeEventListener('keydown', onKey);
-      if (this.win === win) this.win = undefined;
     };
   }
 }
