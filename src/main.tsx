@@ -1,3 +1,5 @@
+// First: starts opening the database before the other modules are evaluated.
+import './platform/sqlite/prestart';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
@@ -26,16 +28,24 @@ function showFatal(root: Root, text: string): void {
 
 /** Start-up: settings, stored context, device check, first screen. */
 export async function main(container: HTMLElement): Promise<void> {
+  // The settings file and the database (worker, wasm, files) do not depend on each other: both are
+  // started at once, before anything else, and awaited in their usual order below.
+  const settingsLoaded = loadSettings();
+  DatabaseHelper.configure(openTabletDatabase);
+  const databaseOpened = DatabaseHelper.instance.database;
+  // Awaited below; this only keeps a failure from being reported as unhandled meanwhile.
+  databaseOpened.catch(() => undefined);
+
   if (await switchToWaitingVersion()) return;
   const root = createRoot(container);
-  const settings = await loadSettings();
+  const settings = await settingsLoaded;
   setDefaultManagerUrl(settings.defaultManagerUrl);
   if (settings.deviceIdentifier)
     setDevicePlatform(createBrowserDevice({ deviceIdentifier: settings.deviceIdentifier }));
-  DatabaseHelper.configure(openTabletDatabase);
 
   try {
-    await DatabaseHelper.instance.database;
+    await databaseOpened;
+    performance.mark('start-up: database open');
   } catch (e) {
     if (e instanceof DatabaseLockedError) {
       showFatal(root, e.message);
@@ -51,6 +61,7 @@ export async function main(container: HTMLElement): Promise<void> {
     getDownloadsPath: getDownloadsDirectory,
     setMapboxToken: setMapboxAccessToken,
   });
+  performance.mark('start-up: device checked');
   if (context.localPath && context.configuration?.id) {
     await indexFolder(`${context.localPath}/${context.configuration.id}`).catch(() => undefined);
   }

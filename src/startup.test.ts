@@ -120,4 +120,22 @@ describe('start-up', () => {
     await run(stored('dev-ok', true), { mapboxAccessToken: 'pk.secret-token' });
     expect(printed.join('\n')).not.toContain('pk.secret-token');
   });
+
+  it("asks for the downloads folder while the store is read; a failure is printed after the store's prints", async () => {
+    let readStore = (_: TabletAppContext | undefined) => {};
+    const folderAsked = vi.fn(() => Promise.reject(new Error('no downloads folder')));
+    const result = startUp({
+      settings: defaultSettings,
+      getStoredContext: () => new Promise((resolve) => (readStore = resolve)),
+      getDownloadsPath: folderAsked,
+    });
+    await vi.waitFor(() => expect(folderAsked).toHaveBeenCalledOnce());
+    expect(printed).toEqual([]);
+    readStore(undefined);
+    const r = await result;
+    expect(r.initialRoute).toBe('/config');
+    expect(r.context.localPath).toBeUndefined();
+    expect(printed[0]).toContain('no downloads folder');
+    expect(printed[1]).toBe('NO LOCAL DB !');
+  });
 });

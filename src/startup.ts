@@ -26,12 +26,15 @@ export interface StartUpResult {
  */
 export async function startUp(deps: StartUpDeps): Promise<StartUpResult> {
   const { settings } = deps;
+  // Both reads are started together; their results are taken in the usual order.
+  const downloadsPathRead = (async () => deps.getDownloadsPath())();
+  downloadsPathRead.catch(() => undefined);
   const stored = await deps.getStoredContext();
   deps.setMapboxToken?.(settings.mapboxAccessToken);
 
   let downloadsPath: string | undefined;
   try {
-    downloadsPath = await deps.getDownloadsPath();
+    downloadsPath = await downloadsPathRead;
   } catch (e) {
     // Without a downloads folder the app goes on: local lookups then find nothing.
     console.log(e);

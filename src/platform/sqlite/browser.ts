@@ -104,7 +104,25 @@ const LOCK_RETRY_DELAYS_MS = [100, 250, 500];
  * Rejects with DatabaseLockedError when another tab of the application holds it; the stored data are
  * left as they are.
  */
-export async function openTabletDatabase(): Promise<SqlDatabase> {
+export function openTabletDatabase(): Promise<SqlDatabase> {
+  const started = prestarted;
+  prestarted = undefined;
+  return started ?? openWithRetries();
+}
+
+let prestarted: Promise<SqlDatabase> | undefined;
+
+/**
+ * Starts opening the database now (the worker, its wasm and the files take a while), for the next
+ * openTabletDatabase call to take over. Its failure, if any, is that call's to report.
+ */
+export function prestartTabletDatabase(): void {
+  if (prestarted) return;
+  prestarted = openWithRetries();
+  prestarted.catch(() => undefined);
+}
+
+async function openWithRetries(): Promise<SqlDatabase> {
   for (let attempt = 0; ; attempt++) {
     try {
       return await openOnce();

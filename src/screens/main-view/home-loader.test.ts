@@ -131,6 +131,70 @@ describe('HomeLoader.getSections', () => {
   });
 });
 
+describe('HomeLoader.getSections while the context is saved', () => {
+  it('asks for the sections before the save is done, and returns them once it is', async () => {
+    const { appContext, calls, deps } = setUp();
+    let finishSave = () => {};
+    deps.save.mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          finishSave = () => {
+            calls.push('saved');
+            resolve();
+          };
+        }),
+    );
+    const loading = new HomeLoader(deps).getSections(appContext);
+    await vi.waitFor(() => expect(calls).toContain('sections c1'));
+    let done = false;
+    void loading.then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(done).toBe(false);
+    finishSave();
+    expect(await loading).toHaveLength(3);
+    expect(calls).toEqual(['dialog', 'configuration c1', 'sections c1', 'saved']);
+  });
+
+  it.each([
+    { name: 'the same configuration', freshId: 'c1', sectionCalls: ['sections c1'] },
+    { name: 'another configuration', freshId: 'c2', sectionCalls: ['sections c2', 'sections c1'] },
+  ])(
+    'after a failed save of $name, gives the sections of the stored configuration',
+    async ({ freshId, sectionCalls }) => {
+      const { appContext, context, calls, deps, stored } = setUp({
+        configuration: async () => new ConfigurationDTO({ id: freshId, label: 'fresh' }),
+      });
+      deps.save.mockImplementation(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        throw new Error('disk full');
+      });
+      const notified = vi.fn();
+      appContext.subscribe(notified);
+      const sections = await new HomeLoader(deps).getSections(appContext);
+      expect(context.configuration).toBe(stored);
+      expect(deps.showSnackBar).toHaveBeenCalledWith(REFRESH_FAILED, 4000);
+      expect(notified).not.toHaveBeenCalled();
+      expect(calls.filter((c) => c.startsWith('sections'))).toEqual(sectionCalls);
+      expect(sections).toHaveLength(3);
+    },
+  );
+
+  it('opens the provisioning screen only after the save, with the stored configuration kept', async () => {
+    const { appContext, context, calls, deps, stored } = setUp({
+      sections: () => Promise.reject(new ApiException(500, 'boom')),
+    });
+    deps.save.mockImplementation(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      calls.push('save failed');
+      throw new Error('disk full');
+    });
+    await new HomeLoader(deps).getSections(appContext);
+    expect(calls.slice(-2)).toEqual(['save failed', 'provisioning']);
+    expect(context.configuration).toBe(stored);
+    expect(logs).toContain('IN CATCH');
+  });
+});
+
 describe('getCurrentConfiguration', () => {
   it('leaves the context as it was when the save fails', async () => {
     const { appContext, context, deps, stored } = setUp();
