@@ -277,6 +277,35 @@ describe('download runs', () => {
     expect(most).toBe(1);
   });
 
+  it('asks for the next file once the previous body has fully arrived, and counts every file before the run ends', async () => {
+    // A slow device: the files are still being written while the next bodies arrive.
+    const files = new MemoryFileStore({ beforeWrite: () => new Promise((r) => setTimeout(r, 5)) });
+    await files.makeDirs(`${ROOT}/${C}`);
+    const events: string[] = [];
+    const fetch = vi.fn(async (input: RequestInfo | URL) => {
+      const url = String(input);
+      events.push(`ask ${url}`);
+      let sent = 0;
+      const body = new ReadableStream<Uint8Array>({
+        async pull(c) {
+          await new Promise((r) => setTimeout(r, 1));
+          if (sent++ < 3) c.enqueue(new Uint8Array([sent]));
+          else {
+            events.push(`arrived ${url}`);
+            c.close();
+          }
+        },
+      });
+      return new Response(body, { headers: { 'content-type': 'video/mp4' } });
+    });
+    const resources = Array.from({ length: 4 }, (_, i) => resource(`v${i}`, ResourceType.Video));
+    const d = deps(files, { fetch });
+    expect(await download(contextWith(resources), d)).toBe(true);
+    expect(events).toEqual(resources.flatMap((r) => [`ask ${r.url!}`, `arrived ${r.url!}`]));
+    expect([d.progress.downloaded.value, d.progress.total.value]).toEqual([4, 4]);
+    expect(files.rawNames(`${ROOT}/${C}`).sort()).toEqual(['v0.mp4', 'v1.mp4', 'v2.mp4', 'v3.mp4']);
+  });
+
   it('a second run over a complete store fetches nothing', async () => {
     const files = await storeWith();
     const resources = [resource('a', ResourceType.Image), resource('b', ResourceType.Video)];

@@ -69,6 +69,8 @@ export interface DownloadDeps {
 export const PERMISSION_TOAST =
   'PermissionStatus not granted, issue may be linked to that. Please check os version (if less than 13, real issue).';
 const PERMISSION_TOAST_BACKGROUND = '#FF5252';
+/** Files still being written while the next resources are fetched. */
+const MAX_FILES_BEING_WRITTEN = 4;
 
 const EXTENSIONS: ReadonlyMap<string, string> = new Map([
   ['image/jpeg', 'jpg'],
@@ -132,11 +134,39 @@ export async function downloadResource(
   root: string,
   deps: DownloadDeps = {},
 ): Promise<boolean> {
+  return (await startResourceDownload(context, resource, root, deps)).outcome;
+}
+
+/** A resource download whose body has fully arrived (or failed); its file may still be being written. */
+interface StartedDownload {
+  /** True once the file is stored under its name; false (after a console message) on any failure. */
+  readonly outcome: Promise<boolean>;
+}
+
+function failed(): StartedDownload {
+  return { outcome: Promise.resolve(false) };
+}
+
+/**
+ * The network part of downloadResource: resolves once the response body has fully arrived, so that
+ * the next request can begin while this file is written.
+ */
+async function startResourceDownload(
+  context: TabletAppContext,
+  resource: ResourceDTO,
+  root: string,
+  deps: DownloadDeps,
+): Promise<StartedDownload> {
   const idProblem = unsafeIdReason(resource.id);
   if (idProblem !== undefined) {
     console.log(`Ressource refusée (${idProblem}) : ${JSON.stringify(resource.id ?? null)}`);
-    return false;
+    return failed();
   }
+  const reportError = (e: unknown): boolean => {
+    console.log('Erreur lors du téléchargement de la ressource !');
+    console.log(e);
+    return false;
+  };
   const files = deps.files ?? fileStore();
   const doFetch = deps.fetch ?? fetch;
   try {
@@ -146,19 +176,17 @@ export async function downloadResource(
     if (response.status !== 200) {
       await response.body?.cancel().catch(() => undefined);
       console.log(`Échec du téléchargement de la ressource - ${response.status}`);
-      return false;
+      return failed();
     }
     const extension = getExtensionFromContentType(response.headers.get('content-type') ?? '');
     console.log('LOCAL PATTH');
     console.log(root);
     const path = `${folder}/${resource.id}.${extension}`;
-    if (response.body) await files.writeStream(path, response.body);
-    else await files.writeBytes(path, new Uint8Array(0));
-    return true;
+    const write = files.beginWrite(path, response.body ?? new Blob([]).stream());
+    await write.received;
+    return { outcome: write.stored.then(() => true, reportError) };
   } catch (e) {
-    console.log('Erreur lors du téléchargement de la ressource !');
-    console.log(e);
-    return false;
+    return { outcome: Promise.resolve(reportError(e)) };
   }
 }
 
@@ -243,10 +271,20 @@ export async function download(context: TabletAppContext, deps: DownloadDeps = {
 
     const toFetch = selectResourcesToDownload(resources, stored);
     progress.total.value = toFetch.length;
+    // One request at a time: the next begins once the previous body has fully arrived, while the
+    // previous file is still being written (the store bounds how far bodies are read ahead).
+    const writing = new Set<Promise<void>>();
     for (const resource of toFetch) {
-      if (await downloadResource(context, resource, root, deps)) progress.downloaded.value += 1;
-      else console.log('NOT SUCCESSS');
+      while (writing.size >= MAX_FILES_BEING_WRITTEN) await Promise.race(writing);
+      const { outcome } = await startResourceDownload(context, resource, root, deps);
+      const counted = outcome.then((ok) => {
+        if (ok) progress.downloaded.value += 1;
+        else console.log('NOT SUCCESSS');
+        writing.delete(counted);
+      });
+      writing.add(counted);
     }
+    await Promise.all(writing);
 
     for (const name of orphanFiles(resources, stored)) {
       console.log('resource to DELETE');

@@ -9,6 +9,7 @@ export {
   StorageFullError,
   type FileEntry,
   type FileStore,
+  type StagedWrite,
   type WriteOptions,
 } from './types';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { bodyFailingAfter, MemoryFileStore } from './memory';
+import { READ_AHEAD_BYTES } from './store-core';
 import { InvalidPathError, StorageFullError } from './types';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
@@ -91,6 +92,74 @@ describe('MemoryFileStore writes', () => {
     const body = new ReadableStream<Uint8Array>({ cancel });
     await expect(store.writeStream('Download/C/R.png', body)).rejects.toHaveProperty('name', 'NotFoundError');
     expect(cancel).toHaveBeenCalled();
+  });
+
+  it('lets the body finish arriving while a slow device still writes it, then names the file', async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const store = await storeWithFolder({ beforeWrite: () => gate });
+    const write = store.beginWrite('Download/C/R.png', chunked(bytes(1, 2), bytes(3)));
+    await write.received;
+    expect(store.rawNames('Download/C')).toEqual([expect.stringMatching(/^\.tmp-/)]);
+    open();
+    await write.stored;
+    expect(await text(await store.readFile('Download/C/R.png'))).toEqual(bytes(1, 2, 3));
+    expect(store.rawNames('Download/C')).toEqual(['R.png']);
+  });
+
+  it('reads bodies ahead of a stalled device only as far as the read-ahead budget, all writes together', async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const store = await storeWithFolder({ beforeWrite: () => gate });
+    const chunk = 256 * 1024;
+    const pulled = [0, 0];
+    const body = (n: number) =>
+      new ReadableStream<Uint8Array>(
+        {
+          pull(c) {
+            if (pulled[n]! === 24) c.close();
+            else {
+              pulled[n]!++;
+              c.enqueue(new Uint8Array(chunk));
+            }
+          },
+        },
+        { highWaterMark: 0 },
+      );
+    const writes = [
+      store.beginWrite('Download/C/a.mp4', body(0)),
+      store.beginWrite('Download/C/b.mp4', body(1)),
+    ];
+    for (let i = 0; i < 50; i++) await new Promise((r) => setTimeout(r, 0));
+    // Each body is 6 MB: both whole would be 12 MB, beyond the budget.
+    const aheadBytes = (pulled[0]! + pulled[1]!) * chunk;
+    expect(aheadBytes).toBeLessThanOrEqual(READ_AHEAD_BYTES + 2 * chunk);
+    expect(aheadBytes).toBeGreaterThanOrEqual(READ_AHEAD_BYTES - 2 * chunk);
+    open();
+    await Promise.all(writes.map((w) => w.stored));
+    await Promise.all(writes.map((w) => w.received));
+    for (const name of ['a.mp4', 'b.mp4'])
+      expect((await store.readFile(`Download/C/${name}`)).size).toBe(24 * chunk);
+  });
+
+  it('stops reading the body and removes the temporary when the device fails mid-write', async () => {
+    const store = await storeWithFolder({ quotaBytes: 2 });
+    const cancel = vi.fn();
+    let sent = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull: async (c) => {
+        sent++;
+        c.enqueue(bytes(1, 2, 3));
+        await new Promise((r) => setTimeout(r, 0));
+      },
+      cancel,
+    });
+    const write = store.beginWrite('Download/C/R.png', body);
+    await expect(write.stored).rejects.toBeInstanceOf(StorageFullError);
+    await write.received;
+    expect(cancel).toHaveBeenCalled();
+    expect(sent).toBeLessThan(10);
+    expect(store.rawNames('Download/C')).toEqual([]);
   });
 });
 

@@ -22,7 +22,10 @@ function fail(name: string, message: string): never {
 class MemoryStorage implements RawStorage {
   readonly root: DirNode = { kind: 'directory', children: new Map() };
 
-  constructor(private readonly quotaBytes: number) {}
+  constructor(
+    private readonly quotaBytes: number,
+    private readonly beforeWrite?: (chunk: Uint8Array) => Promise<void>,
+  ) {}
 
   available(): boolean {
     return true;
@@ -75,8 +78,9 @@ class MemoryStorage implements RawStorage {
     const file: FileNode = { kind: 'file', bytes: new Uint8Array(0) };
     folder.children.set(name, file);
     return new WritableStream<Uint8Array>({
-      write: (chunk) => {
+      write: async (chunk) => {
         if (!(chunk instanceof Uint8Array)) throw new TypeError('chunks must be bytes');
+        await this.beforeWrite?.(chunk);
         if (this.usedBytes() + chunk.byteLength > this.quotaBytes)
           fail('QuotaExceededError', 'the device is full');
         const grown = new Uint8Array(file.bytes.byteLength + chunk.byteLength);
@@ -120,6 +124,8 @@ class MemoryStorage implements RawStorage {
 export interface MemoryFileStoreOptions {
   /** Total bytes the store may hold; a write beyond it fails as on a full device. */
   readonly quotaBytes?: number;
+  /** Awaited before each write to a file: lets tests make the device slow. */
+  readonly beforeWrite?: (chunk: Uint8Array) => Promise<void>;
   /** How display URLs are made; by default the platform's object URLs. */
   readonly urls?: UrlFactory;
 }
@@ -128,7 +134,7 @@ export class MemoryFileStore extends StoreCore {
   private readonly storage: MemoryStorage;
 
   constructor(options: MemoryFileStoreOptions = {}) {
-    const storage = new MemoryStorage(options.quotaBytes ?? Number.POSITIVE_INFINITY);
+    const storage = new MemoryStorage(options.quotaBytes ?? Number.POSITIVE_INFINITY, options.beforeWrite);
     super(storage, options.urls);
     this.storage = storage;
   }

@@ -2,7 +2,19 @@
 // temporary file, the in-memory folder index and the shared display URLs. Each store supplies only
 // its raw storage operations.
 import { DOCUMENTS_DIR, DOWNLOADS_DIR, isHiddenEntry, pathSegments, TEMP_PREFIX, tempName } from './paths';
-import { StorageFullError, type FileEntry, type FileStore, type WriteOptions } from './types';
+import { ByteBudget, ChunkQueue } from './read-ahead';
+import {
+  StorageFullError,
+  type FileEntry,
+  type FileStore,
+  type StagedWrite,
+  type WriteOptions,
+} from './types';
+
+/** How far, in bytes, the bodies being written may be read ahead of their files, all writes together. */
+export const READ_AHEAD_BYTES = 8 * 2 ** 20;
+/** Chunks that wait for the file are joined into writes of up to this size: fewer, larger writes. */
+const WRITE_BYTES = 2 * 2 ** 20;
 
 /** Raw operations of one storage; paths are already-checked segments. */
 export interface RawStorage {
@@ -98,6 +110,7 @@ export class StoreCore implements FileStore {
   /** Temporary files being written by this store, as "folder/name". */
   private readonly writing = new Set<string>();
   private readonly urls: UrlCache;
+  private readonly budget = new ByteBudget(READ_AHEAD_BYTES);
 
   constructor(
     private readonly raw: RawStorage,
@@ -140,33 +153,97 @@ export class StoreCore implements FileStore {
     }
   }
 
-  async writeStream(path: string, body: ReadableStream<Uint8Array>, options?: WriteOptions): Promise<void> {
-    const { dir, name } = split(path);
+  writeStream(path: string, body: ReadableStream<Uint8Array>, options?: WriteOptions): Promise<void> {
+    return this.beginWrite(path, body, options).stored;
+  }
+
+  beginWrite(path: string, body: ReadableStream<Uint8Array>, options?: WriteOptions): StagedWrite {
+    let target: { dir: string[]; name: string };
+    try {
+      target = split(path);
+    } catch (e) {
+      return { received: Promise.resolve(), stored: Promise.reject(e as Error) };
+    }
+    const { dir, name } = target;
     const signal = options?.signal;
     if (signal?.aborted) {
-      await body.cancel(signal.reason).catch(noop);
-      throw signal.reason;
+      return {
+        received: body.cancel(signal.reason).catch(noop),
+        stored: body.cancel(signal.reason).then(
+          () => Promise.reject(signal.reason as Error),
+          () => Promise.reject(signal.reason as Error),
+        ),
+      };
     }
     const temp = tempName();
     const tempKey = [...dir, temp].join('/');
     this.writing.add(tempKey);
-    try {
-      let sink: WritableStream<Uint8Array>;
+
+    const budget = this.budget;
+    const queue = new ChunkQueue();
+    const reader = body.getReader();
+    // Bytes of this write held in the budget: taken by the network side, given back once written.
+    let held = 0;
+    let writeFailed = false;
+    const onAbort = (): void => {
+      queue.fail(signal?.reason);
+      reader.cancel(signal?.reason).catch(noop);
+    };
+    signal?.addEventListener('abort', onAbort, { once: true });
+
+    const received = (async () => {
       try {
-        sink = await this.raw.openTemp(dir, temp);
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (signal?.aborted) throw signal.reason;
+          if (writeFailed) return;
+          if (done) {
+            queue.end();
+            return;
+          }
+          await budget.acquire(value.byteLength);
+          if (writeFailed || signal?.aborted) {
+            budget.release(value.byteLength);
+            return;
+          }
+          held += value.byteLength;
+          queue.push(value);
+        }
       } catch (e) {
-        await body.cancel().catch(noop);
-        throw e;
+        queue.fail(e);
+      } finally {
+        signal?.removeEventListener('abort', onAbort);
       }
-      await body.pipeTo(sink, { signal });
-      await this.raw.rename(dir, temp, name);
-    } catch (e) {
-      await this.raw.removeFile([...dir, temp]).catch(noop);
-      throw isQuotaError(e) ? new StorageFullError({ cause: e }) : e;
-    } finally {
-      this.writing.delete(tempKey);
-    }
-    this.indexPut(dir, { name, kind: 'file' });
+    })();
+
+    const stored = (async () => {
+      let writer: WritableStreamDefaultWriter<Uint8Array> | undefined;
+      try {
+        writer = (await this.raw.openTemp(dir, temp)).getWriter();
+        for (;;) {
+          const piece = await queue.take(WRITE_BYTES);
+          if (piece === null) break;
+          await writer.write(piece);
+          held -= piece.byteLength;
+          budget.release(piece.byteLength);
+        }
+        await writer.close();
+        await this.raw.rename(dir, temp, name);
+      } catch (e) {
+        writeFailed = true;
+        budget.release(held);
+        held = 0;
+        await reader.cancel(e).catch(noop);
+        await writer?.abort(e).catch(noop);
+        await received;
+        await this.raw.removeFile([...dir, temp]).catch(noop);
+        throw isQuotaError(e) ? new StorageFullError({ cause: e }) : e;
+      } finally {
+        this.writing.delete(tempKey);
+      }
+      this.indexPut(dir, { name, kind: 'file' });
+    })();
+    return { received, stored };
   }
 
   writeBytes(path: string, bytes: Uint8Array): Promise<void> {

@@ -12,6 +12,12 @@ export interface WriteOptions {
   readonly signal?: AbortSignal;
 }
 
+/** A write whose body may have fully arrived before its file is stored. */
+export interface StagedWrite {
+  readonly received: Promise<void>;
+  readonly stored: Promise<void>;
+}
+
 export interface FileStore {
   /** Path of the downloads folder ("Download"), created when missing; undefined when there is no file store. */
   downloadsDirectory(): Promise<string | undefined>;
@@ -27,6 +33,13 @@ export interface FileStore {
    * temporary file is deleted and the promise rejects (StorageFullError when the device is full).
    */
   writeStream(path: string, body: ReadableStream<Uint8Array>, options?: WriteOptions): Promise<void>;
+  /**
+   * writeStream in two stages: `received` resolves (never rejects) once the network side is done
+   * with the body (it fully arrived, failed or was given up), while the file may still be being
+   * written; `stored` settles as writeStream's promise does. Memory stays bounded: the body is read
+   * ahead of the file by at most a few megabytes, shared by every write of the store.
+   */
+  beginWrite(path: string, body: ReadableStream<Uint8Array>, options?: WriteOptions): StagedWrite;
   /** Writes the bytes to `path` the same way as writeStream. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** The file's content. Fails when it is missing. */
