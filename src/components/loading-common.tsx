@@ -94,6 +94,8 @@ export function LoadingCommon() {
         easing: 'linear',
       },
     );
+    // Cancelling rejects `finished`; nothing waits on it.
+    animation.finished?.catch(() => {});
     return () => animation.cancel();
   });
 
