@@ -134,16 +134,37 @@ test('with the manager serving no files, home shows its background, loader and t
   const loader = page.getByTestId('home-grid-area').getByRole('progressbar', { name: 'Chargement' });
   await expect(loader.locator('img')).toHaveAttribute('src', /^blob:/);
   release();
-  const tiles = page.getByRole('list', { name: 'Sections' }).locator('img');
-  await expect(tiles.first()).toBeVisible();
+  // Tile pictures are drawn as box backgrounds: read their addresses from the computed styles.
+  const tiles = page.getByRole('list', { name: 'Sections' });
+  const tilePictures = () =>
+    tiles.evaluate((list) =>
+      [...list.querySelectorAll('*')].flatMap((e) =>
+        [...getComputedStyle(e).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)].map((m) => m[1]!),
+      ),
+    );
+  await expect.poll(async () => (await tilePictures()).length).toBeGreaterThan(3);
   await expect(main.getByTestId('main-view').locator(':scope > img')).toHaveAttribute('src', /^blob:/);
-  const sources = await tiles.evaluateAll((images) => images.map((i) => (i as HTMLImageElement).src));
-  expect(sources.length).toBeGreaterThan(3);
+  // A Video tile shows its thumbnail from the thumbnail service, never a stored file.
+  const sources = (await tilePictures()).filter((src) => !src.startsWith('https://img.youtube.com/'));
   for (const src of sources) expect(src).toMatch(/^blob:/);
-  // Every picture drawn, none broken.
+  // Every picture readable, none broken.
   expect(
-    await tiles.evaluateAll((images) => images.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
-  ).toBe(true);
+    await page.evaluate(
+      (urls) =>
+        Promise.all(
+          urls.map(
+            (url) =>
+              new Promise<boolean>((resolve) => {
+                const image = new Image();
+                image.onload = () => resolve(image.naturalWidth > 0);
+                image.onerror = () => resolve(false);
+                image.src = url;
+              }),
+          ),
+        ),
+      sources,
+    ),
+  ).not.toContain(false);
   expect(filesAsked(manager, since)).toEqual([]);
   // The manager's operations still answer.
   expect(
