@@ -1,10 +1,12 @@
 // The browser's SQL store: a dedicated module worker owns the database (see sqlite-worker.ts); this
 // side forwards statements to it and gives back its answers.
+import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import type { WorkerError, WorkerRequest, WorkerResponse } from './protocol';
 import { DatabaseLockedError, type ExecuteResult, type SqlDatabase, type SqlParam } from './types';
 
 type RequestBody =
-  | { readonly op: 'open' | 'close' }
+  | { readonly op: 'open'; readonly wasm?: WebAssembly.Module }
+  | { readonly op: 'close' }
   | { readonly op: 'execute' | 'query'; readonly sql: string; readonly params: readonly SqlParam[] };
 
 interface Pending {
@@ -64,11 +66,25 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+let compiledWasm: Promise<WebAssembly.Module | undefined> | undefined;
+
+/**
+ * The SQLite wasm, fetched and compiled once by the page while the worker's own script loads;
+ * undefined when that fails (the worker then does it itself).
+ */
+function sqliteWasm(): Promise<WebAssembly.Module | undefined> {
+  compiledWasm ??= WebAssembly.compileStreaming(fetch(wasmUrl, { credentials: 'same-origin' })).catch(
+    () => undefined,
+  );
+  return compiledWasm;
+}
+
 async function openOnce(): Promise<SqlDatabase> {
+  const wasm = sqliteWasm();
   const worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' });
   const connection = new WorkerConnection(worker);
   try {
-    await connection.request({ op: 'open' });
+    await connection.request({ op: 'open', wasm: await wasm });
   } catch (e) {
     connection.fail(e instanceof Error ? e : new Error(String(e)));
     throw e;

@@ -3,7 +3,8 @@
 import type { SqlParam } from './types';
 
 export type WorkerRequest =
-  | { readonly id: number; readonly op: 'open' }
+  /** wasm: the SQLite wasm, compiled by the page; without it the worker fetches and compiles it. */
+  | { readonly id: number; readonly op: 'open'; readonly wasm?: WebAssembly.Module }
   | {
       readonly id: number;
       readonly op: 'execute' | 'query';

@@ -14,9 +14,35 @@ const scope = self as unknown as WorkerScope;
 let db: Database | undefined;
 let queue: Promise<void> = Promise.resolve();
 
-async function open(): Promise<void> {
+type Instantiate = (
+  imports: WebAssembly.Imports,
+  done: (instance: WebAssembly.Instance) => void,
+) => Record<string, never>;
+
+/** Starts SQLite, on the wasm module the page compiled when it sent one. */
+async function initSqlite(
+  compiled: WebAssembly.Module | undefined,
+): Promise<Awaited<ReturnType<typeof sqlite3InitModule>>> {
+  const init = sqlite3InitModule as unknown as (options?: {
+    instantiateWasm: Instantiate;
+  }) => ReturnType<typeof sqlite3InitModule>;
+  if (!compiled) return init();
+  let failed: (reason: unknown) => void = () => {};
+  const instantiationFailed = new Promise<never>((_, reject) => (failed = reject));
+  return Promise.race([
+    init({
+      instantiateWasm(imports, done) {
+        WebAssembly.instantiate(compiled, imports).then(done, failed);
+        return {};
+      },
+    }),
+    instantiationFailed,
+  ]);
+}
+
+async function open(wasm: WebAssembly.Module | undefined): Promise<void> {
   if (db) return;
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await initSqlite(wasm);
   // preserveOnInitFailure: when another tab holds the pool, give up without touching its files.
   const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
   db = new pool.OpfsSAHPoolDb(DATABASE_FILE);
@@ -34,7 +60,7 @@ function bindable(params: readonly SqlParam[]): (string | number | bigint | Uint
 async function handle(request: WorkerRequest): Promise<unknown> {
   switch (request.op) {
     case 'open':
-      await open();
+      await open(request.wasm);
       return undefined;
     case 'execute': {
       const database = openDatabase();
@@ -57,8 +83,7 @@ async function handle(request: WorkerRequest): Promise<unknown> {
   }
 }
 
-scope.onmessage = (event) => {
-  const request = event.data;
+function receive(request: WorkerRequest): void {
   queue = queue.then(async () => {
     try {
       const result = await handle(request);
@@ -71,4 +96,6 @@ scope.onmessage = (event) => {
       scope.postMessage({ id: request.id, ok: false, error });
     }
   });
-};
+}
+
+scope.onmessage = (event) => receive(event.data);
