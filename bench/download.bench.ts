@@ -24,7 +24,7 @@ const THROUGHPUT_GOAL = 1.25;
 const MEMORY_GOAL_MB = 32;
 const RESOURCES = 100;
 const RESOURCE_SIZE = 1_000_000;
-const ROUNDS = 3;
+const ROUNDS = Number(process.env['DOWNLOAD_BENCH_ROUNDS'] ?? 3);
 const LARGE_SIZE = 300_000_000;
 
 interface Bench {
@@ -94,6 +94,10 @@ async function throughput(page: Page, manager: RunningDemoManager, cid: string):
   console.log(
     `download ${RESOURCES} x 1 MB: plain fetch loop ${loop.toFixed(0)} ms, download run ${run.toFixed(0)} ms ` +
       `(medians of ${ROUNDS}), ratio ${ratio.toFixed(2)}x (goal: at most ${THROUGHPUT_GOAL}x) ${ok ? 'ok' : 'MISSED'}`,
+  );
+  console.log(
+    `  rounds (plain / pipeTo floor / download run, ms): ` +
+      runs.map((r, i) => `${loops[i]!.toFixed(0)} / ${raws[i]!.toFixed(0)} / ${r.toFixed(0)}`).join(', '),
   );
   // What writing the files costs in this browser by itself, whatever the code around it.
   console.log(

@@ -107,6 +107,19 @@ describe('MemoryFileStore writes', () => {
     expect(store.rawNames('Download/C')).toEqual(['R.png']);
   });
 
+  it('an abort after the body arrived, while the device still writes, leaves nothing', async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const store = await storeWithFolder({ beforeWrite: () => gate });
+    const abort = new AbortController();
+    const write = store.beginWrite('Download/C/R.png', chunked(bytes(1)), { signal: abort.signal });
+    await write.received;
+    abort.abort(new Error('stopped'));
+    open();
+    await expect(write.stored).rejects.toThrow('stopped');
+    expect(store.rawNames('Download/C')).toEqual([]);
+  });
+
   it('reads bodies ahead of a stalled device only as far as the read-ahead budget, all writes together', async () => {
     let open!: () => void;
     const gate = new Promise<void>((resolve) => (open = resolve));

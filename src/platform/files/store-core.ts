@@ -167,12 +167,10 @@ export class StoreCore implements FileStore {
     const { dir, name } = target;
     const signal = options?.signal;
     if (signal?.aborted) {
+      const cancelled = body.cancel(signal.reason).catch(noop);
       return {
-        received: body.cancel(signal.reason).catch(noop),
-        stored: body.cancel(signal.reason).then(
-          () => Promise.reject(signal.reason as Error),
-          () => Promise.reject(signal.reason as Error),
-        ),
+        received: cancelled,
+        stored: cancelled.then(() => Promise.reject(signal.reason as Error)),
       };
     }
     const temp = tempName();
@@ -211,8 +209,6 @@ export class StoreCore implements FileStore {
         }
       } catch (e) {
         queue.fail(e);
-      } finally {
-        signal?.removeEventListener('abort', onAbort);
       }
     })();
 
@@ -228,6 +224,8 @@ export class StoreCore implements FileStore {
           budget.release(piece.byteLength);
         }
         await writer.close();
+        // An abort while the last pieces were written still leaves nothing under the final name.
+        if (signal?.aborted) throw signal.reason;
         await this.raw.rename(dir, temp, name);
       } catch (e) {
         writeFailed = true;
@@ -239,6 +237,7 @@ export class StoreCore implements FileStore {
         await this.raw.removeFile([...dir, temp]).catch(noop);
         throw isQuotaError(e) ? new StorageFullError({ cause: e }) : e;
       } finally {
+        signal?.removeEventListener('abort', onAbort);
         this.writing.delete(tempKey);
       }
       this.indexPut(dir, { name, kind: 'file' });
