@@ -89,6 +89,8 @@ async function openOnce(): Promise<SqlDatabase> {
     connection.fail(e instanceof Error ? e : new Error(String(e)));
     throw e;
   }
+  // Kept for the attempts after a failed opening only; the page need not hold the compiled code.
+  compiledWasm = undefined;
   let closed = false;
   return {
     async execute(sql: string, params: readonly SqlParam[] = []): Promise<ExecuteResult> {
