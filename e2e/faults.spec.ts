@@ -208,16 +208,32 @@ test.describe('fault table', () => {
     test.setTimeout(60_000);
     const baseline = await registered(page, app, manager);
     manager.control.setLatency(2000);
+    // The section list is held back until the loader has been seen turning.
+    let releaseSections: () => void = () => undefined;
+    const sectionsHeld = new Promise<void>((resolve) => (releaseSections = resolve));
+    await page.route('**/api/Section/configuration/**', async (r) => {
+      await sectionsHeld;
+      await r.continue();
+    });
     const started = Date.now();
     await page.reload();
     await expect(route(page, '/main')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByText('Tout est à jour')).toBeVisible({ timeout: 10_000 });
     await closeDownloadDialog(page);
     await expect(page.getByTestId('home-grid-area').getByRole('progressbar')).toBeVisible();
+    releaseSections();
     await expect(tiles(page).first()).toBeVisible({ timeout: 15_000 });
-    // Device check, export, refresh and sections: four answers of 2 s each, one after the other.
-    expect(Date.now() - started).toBeGreaterThanOrEqual(8000);
+    // The device check, the export and the refresh were sent together at the start, not one after
+    // the other: none of them waited for another's 2 s answer.
+    const firsts = manager.control
+      .requests()
+      .filter((r) => r.at >= started && !r.url.startsWith('/api/Section/'))
+      .map((r) => r.at - started);
+    expect(firsts).toHaveLength(3);
+    expect(Math.max(...firsts)).toBeLessThan(1500);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(4000);
     manager.control.setLatency(0);
+    await page.unroute('**/api/Section/configuration/**');
     await expectNothingLost(page, manager, baseline);
   });
 

@@ -79,6 +79,39 @@ test('registration stores the context, opens the home view for good, and a reloa
   );
 });
 
+test('a restart asks the manager each of its first questions once, and the grid comes', async ({
+  page,
+  app,
+  manager,
+}) => {
+  await register(page, app.url);
+  await expect(page.getByText('Mise à jour finie')).toBeVisible({ timeout: 30_000 });
+  const [device] = manager.control.devices();
+  const configuration = manager.control.ids.tabletConfiguration;
+  const since = Date.now();
+  await page.reload();
+  await expect(route(page, '/main')).toBeVisible();
+  await expect(page.getByText('Tout est à jour')).toBeVisible();
+  await page.mouse.click(5, 5);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('list', { name: 'Sections' }).getByRole('listitem').first()).toBeVisible();
+  const asked = manager.control
+    .requests()
+    .filter((r) => r.at >= since)
+    .map((r) => r.url);
+  for (const url of [
+    `/api/Device/${String(device?.['id'])}/detail`,
+    `/api/Configuration/${configuration}/export`,
+    `/api/Configuration/${configuration}`,
+    `/api/Section/configuration/${configuration}`,
+  ]) {
+    expect(
+      asked.filter((u) => u === url),
+      url,
+    ).toHaveLength(1);
+  }
+});
+
 test('a device record without configuration sends the tablet back to provisioning', async ({
   page,
   app,

@@ -1,5 +1,5 @@
 // The manager client bundle: one ApiClient on the manager's base URL and the five endpoint groups over it.
-import { ApiClient } from './manager-api/api-client';
+import { ApiClient, type FetchFunction } from './manager-api/api-client';
 import { ConfigurationApi } from './manager-api/api/configuration-api';
 import { DeviceApi } from './manager-api/api/device-api';
 import { InstanceApi } from './manager-api/api/instance-api';
@@ -14,9 +14,12 @@ export class Client {
   readonly resourceApi: ResourceApi;
   readonly deviceApi: DeviceApi;
 
-  /** @param basePath the manager's base URL, used exactly as given */
-  constructor(basePath: string) {
-    this.apiClient = new ApiClient(basePath);
+  /**
+   * @param basePath the manager's base URL, used exactly as given
+   * @param fetchFn the transport (see ApiClient)
+   */
+  constructor(basePath: string, fetchFn?: FetchFunction) {
+    this.apiClient = new ApiClient(basePath, fetchFn);
     this.instanceApi = new InstanceApi(this.apiClient);
     this.configurationApi = new ConfigurationApi(this.apiClient);
     this.sectionApi = new SectionApi(this.apiClient);

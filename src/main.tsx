@@ -16,6 +16,8 @@ import { hideSystemBars } from './platform/screen';
 import { registerServiceWorker, switchToWaitingVersion } from './platform/service-worker';
 import { setMapboxAccessToken } from './platform/maps/token';
 import { loadSettings } from './settings';
+import { readStartHint, writeStartHint } from './platform/start-hint';
+import { sendStartRequestsAhead, startHintOf } from './start-ahead';
 import { startUp } from './startup';
 
 function showFatal(root: Root, text: string): void {
@@ -28,10 +30,14 @@ function showFatal(root: Root, text: string): void {
 
 /** Start-up: settings, stored context, device check, first screen. */
 export async function main(container: HTMLElement): Promise<void> {
+  // The stored context's first requests go out now; start-up finds their answers when it asks.
+  sendStartRequestsAhead(readStartHint());
   // The settings file and the database (worker, wasm, files) do not depend on each other: both are
   // started at once, before anything else, and awaited in their usual order below.
   const settingsLoaded = loadSettings();
-  DatabaseHelper.configure(openTabletDatabase);
+  DatabaseHelper.configure(openTabletDatabase, {
+    afterSave: (context) => writeStartHint(startHintOf(context)),
+  });
   const databaseOpened = DatabaseHelper.instance.database;
   // Awaited below; this only keeps a failure from being reported as unhandled meanwhile.
   databaseOpened.catch(() => undefined);

@@ -69,12 +69,15 @@ describe('DatabaseHelper on SQLite', () => {
     expect(console.log).toHaveBeenCalledWith(expect.objectContaining({ name: 'FormatException' }));
   });
 
-  it.each([['language'], ['deviceId']] as const)('lets a NOT NULL failure on %s reach the caller', async (field) => {
-    const c = context('a');
-    c[field] = undefined;
-    await expect(helper.insert(c)).rejects.toThrow(/NOT NULL/);
-    await expect(helper.save(c)).rejects.toThrow(/NOT NULL/);
-  });
+  it.each([['language'], ['deviceId']] as const)(
+    'lets a NOT NULL failure on %s reach the caller',
+    async (field) => {
+      const c = context('a');
+      c[field] = undefined;
+      await expect(helper.insert(c)).rejects.toThrow(/NOT NULL/);
+      await expect(helper.save(c)).rejects.toThrow(/NOT NULL/);
+    },
+  );
 
   it('saves by inserting, then updating the same row', async () => {
     const c = context('a');
@@ -84,6 +87,24 @@ describe('DatabaseHelper on SQLite', () => {
     const rows = await helper.queryAllRows();
     expect(rows).toHaveLength(1);
     expect(rows[0]?.['language']).toBe('EN');
+  });
+
+  it('tells its listener of each context once it is saved, never of a failed save, and survives a listener that throws', async () => {
+    const saved: string[] = [];
+    const told = new DatabaseHelper(() => Promise.resolve(db), {
+      afterSave: (c) => {
+        saved.push(c.language ?? '');
+        throw new Error('listener failure');
+      },
+    });
+    const c = context('a');
+    await told.save(c);
+    c.language = 'EN';
+    await told.save(c);
+    expect(saved).toEqual(['FR', 'EN']);
+    await db.execute(`DROP TABLE ${TABLE}`);
+    await expect(told.save(c)).rejects.toThrow();
+    expect(saved).toEqual(['FR', 'EN']);
   });
 
   it('never loses a save: an update that matches no row inserts it', async () => {

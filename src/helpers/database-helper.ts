@@ -19,6 +19,11 @@ const CREATE_TABLE = `CREATE TABLE ${TABLE} (
 
 export type DatabaseOpener = () => Promise<SqlDatabase>;
 
+export interface DatabaseHelperOptions {
+  /** Told of every context once it is saved (a failure of its own is ignored). */
+  readonly afterSave?: (context: TabletAppContext) => void;
+}
+
 function optionalText(row: Record<string, unknown>, column: string): string | undefined {
   const value = row[column];
   if (value === null || value === undefined) return undefined;
@@ -35,13 +40,18 @@ function isPrimaryKeyConflict(e: unknown): boolean {
 export class DatabaseHelper {
   private static shared: DatabaseHelper | undefined;
   private static opener: DatabaseOpener | undefined;
+  private static options: DatabaseHelperOptions = {};
   private opened: Promise<SqlDatabase> | undefined;
 
-  constructor(private readonly open: DatabaseOpener) {}
+  constructor(
+    private readonly open: DatabaseOpener,
+    private readonly options: DatabaseHelperOptions = {},
+  ) {}
 
   /** Sets how the shared instance opens its database (the browser store, or a test store). */
-  static configure(opener: DatabaseOpener): void {
+  static configure(opener: DatabaseOpener, options: DatabaseHelperOptions = {}): void {
     DatabaseHelper.opener = opener;
+    DatabaseHelper.options = options;
     DatabaseHelper.shared = undefined;
   }
 
@@ -49,7 +59,7 @@ export class DatabaseHelper {
     if (!DatabaseHelper.shared) {
       const opener = DatabaseHelper.opener;
       if (!opener) throw new Error('DatabaseHelper.configure has not been called');
-      DatabaseHelper.shared = new DatabaseHelper(opener);
+      DatabaseHelper.shared = new DatabaseHelper(opener, DatabaseHelper.options);
     }
     return DatabaseHelper.shared;
   }
@@ -146,9 +156,14 @@ export class DatabaseHelper {
         if (!isPrimaryKeyConflict(e)) throw e;
         await this.update(context);
       }
-      return;
+    } else {
+      const changed = await this.update(context);
+      if (changed === 0) await this.insert(context);
     }
-    const changed = await this.update(context);
-    if (changed === 0) await this.insert(context);
+    try {
+      this.options.afterSave?.(context);
+    } catch (e) {
+      console.log(e);
+    }
   }
 }

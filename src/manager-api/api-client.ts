@@ -1,5 +1,6 @@
 // The HTTP core of the manager client: builds each request on the base URL, maps transport failures
 // to ApiException, decodes answer bodies to text and reads JSON text into records by type name.
+import { answersAhead } from './answers-ahead';
 import { ApiException } from './api-exception';
 import { QueryParam } from './api-helper';
 import { decodeJson, encodeJson, isJsonInteger, isJsonObject, JsonDouble, parseIsoDateTime } from './json';
@@ -55,14 +56,14 @@ export class ApiClient {
 
   /**
    * @param basePath prepended to every path exactly as given (no slash added or removed)
-   * @param fetchFn the transport; the platform's fetch by default
+   * @param fetchFn the transport; by default the platform's fetch, by way of the answers sent ahead at
+   *   start-up (an identical GET request made soon after one of them takes its answer)
    */
   constructor(
     readonly basePath: string = getDefaultManagerUrl(),
     fetchFn?: FetchFunction,
   ) {
-    // Called through a closure: the browser's fetch must not be invoked with another `this`.
-    this.fetchFn = fetchFn ?? ((input, init) => globalThis.fetch(input, init));
+    this.fetchFn = fetchFn ?? answersAhead.fetch;
   }
 
   /**
