@@ -8,6 +8,7 @@
 
 import { existsSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
+import type { BenchRow } from './decode.bench.ts';
 import { chromium, type Page } from '@playwright/test';
 import { largeAgendaDocument } from '../demo-manager/agenda';
 import { startDemoManager } from '../demo-manager/server';
@@ -140,7 +141,7 @@ async function measureTaps(): Promise<number[]> {
   }
 }
 
-export async function run(options: { browser?: boolean } = {}): Promise<void> {
+export async function run(options: { browser?: boolean } = {}): Promise<BenchRow[]> {
   const { small, large, parseSmall, parseLarge } = measureScale();
   const ratio = large / small;
   console.log(
@@ -148,7 +149,10 @@ export async function run(options: { browser?: boolean } = {}): Promise<void> {
       `ratio ${ratio.toFixed(2)}x (goal: at most ${SCALE_GOAL}x) ${ratio <= SCALE_GOAL ? 'ok' : 'MISSED'}; ` +
       `JSON.parse alone ${parseSmall.toFixed(2)} / ${parseLarge.toFixed(2)} ms, ${(parseLarge / parseSmall).toFixed(2)}x`,
   );
-  if (options.browser === false) return;
+  const rows: BenchRow[] = [
+    { name: 'document of 10,000 events / 1,000', ratio, goal: SCALE_GOAL, ok: ratio <= SCALE_GOAL },
+  ];
+  if (options.browser === false) return rows;
   const taps = await measureTaps();
   const worst = Math.max(...taps);
   console.log(
@@ -157,6 +161,13 @@ export async function run(options: { browser?: boolean } = {}): Promise<void> {
       (worst <= TAP_GOAL_MS ? 'ok' : 'MISSED'),
   );
   if (sink < 0) console.log(sink);
+  rows.push({
+    name: 'worst month row tap, 10,000 events / 100 ms',
+    ratio: worst / TAP_GOAL_MS,
+    goal: 1,
+    ok: worst <= TAP_GOAL_MS,
+  });
+  return rows;
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {

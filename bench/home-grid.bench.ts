@@ -3,10 +3,12 @@
 // against each in its own browser context. Each round reloads both tablets, one after the other, and
 // measures the time from the end of the section list's answer to the first frame after the grid
 // holds its last tile. Goal: the 500-section grid costs at most 12 times the 50-section one.
-// Then, with the CPU slowed 4 times, the settled 500-section grid is scrolled to its end and back
-// with the mouse wheel while long animation frames are recorded. Goal: none over 50 ms.
+// Then the 500-section tablet is started once more in a new tab and, with the CPU slowed 4 times,
+// its settled grid is scrolled to its end and back with the mouse wheel while long animation frames
+// are recorded. Goal: none over 50 ms.
 //
-// Run: npx tsx bench/home-grid.bench.ts
+// Run: npx tsx bench/home-grid.bench.ts (BENCH_TRACE=1 prints each long frame; BENCH_TRACE_FILE=path
+// writes a browser trace of the scroll)
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -37,6 +39,7 @@ declare global {
     gridDoneAt?: number;
     expectedTiles?: number;
     longFrames?: number[];
+    longFrameDetails?: string[];
   }
 }
 
@@ -132,6 +135,21 @@ async function measure(t: Tablet): Promise<number> {
 }
 
 /**
+ * The tablet started once more in a new tab, as it starts on a device: the renderer then holds one
+ * start of the app, not the garbage of every reload of the timed rounds (whose collection would
+ * land in the middle of the scroll and be counted against it).
+ */
+async function freshStart(t: Tablet): Promise<Tablet> {
+  const url = t.page.url();
+  await t.page.close();
+  const page = await t.page.context().newPage();
+  await page.addInitScript(watchGrid, t.size);
+  await page.goto(url);
+  await page.waitForFunction(() => window.gridDoneAt !== undefined, undefined, { timeout: 60_000 });
+  return { ...t, page };
+}
+
+/**
  * Scrolls the loaded grid to its end and back to the top with the wheel, the CPU slowed; gives the
  * long frames' durations and the distance scrolled.
  */
@@ -146,14 +164,21 @@ async function scrollWithSlowCpu(t: Tablet): Promise<{ frames: number[]; scrolle
   let scrolled = 0;
   await page.evaluate(() => {
     window.longFrames = [];
+    window.longFrameDetails = [];
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.longFrames?.push(e.duration);
+      for (const e of list.getEntries()) {
+        window.longFrames?.push(e.duration);
+        window.longFrameDetails?.push(JSON.stringify(e.toJSON()));
+      }
     }).observe({ type: 'long-animation-frame' });
   });
   const grid = page.locator('.home-grid');
   const box = await grid.boundingBox();
   if (!box) throw new Error('the grid is not laid out');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const traceFile = process.env['BENCH_TRACE_FILE'];
+  const browser = page.context().browser();
+  if (traceFile && browser) await browser.startTracing(page, { path: traceFile, screenshots: false });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   try {
     const end = await grid.evaluate((g) => g.scrollHeight - g.clientHeight);
@@ -178,8 +203,13 @@ async function scrollWithSlowCpu(t: Tablet): Promise<{ frames: number[]; scrolle
     scrolled = 2 * end;
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (traceFile && browser) await browser.stopTracing();
   }
   const frames = await page.evaluate(() => window.longFrames ?? []);
+  if (process.env['BENCH_TRACE']) {
+    for (const d of await page.evaluate(() => window.longFrameDetails ?? []))
+      console.log(`  long frame ${d}`);
+  }
   await cdp.detach();
   return { frames, scrolled };
 }
@@ -224,7 +254,7 @@ export async function run(): Promise<BenchRow[]> {
 
     const large500 = tablets.find((t) => t.size === 500);
     if (!large500) throw new Error('no 500-section tablet');
-    const { frames, scrolled } = await scrollWithSlowCpu(large500);
+    const { frames, scrolled } = await scrollWithSlowCpu(await freshStart(large500));
     const longest = frames.length === 0 ? 0 : Math.max(...frames);
     const over = frames.filter((d) => d > FRAME_GOAL_MS).length;
     console.log(
