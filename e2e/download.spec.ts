@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningDemoManager } from '../demo-manager/server.ts';
 import { expect, test } from './fixtures.ts';
-import { consoleLines, register, route } from './support/register.ts';
+import { consoleLines, register, registerAndStore, route } from './support/register.ts';
 
 const DOWNLOADED_KINDS = new Set([0, 1, 4, 5, 6]); // Image, Video, Audio, PDF, JSON
 
@@ -89,8 +89,7 @@ test('a body cut halfway leaves no stored file, and the next visit fetches it ag
   manager,
 }) => {
   const cid = manager.control.ids.tabletConfiguration;
-  await register(page, app.url);
-  await expect(page.getByText('Mise à jour finie')).toBeVisible({ timeout: 30_000 });
+  await registerAndStore(page, app.url);
   const before = await rawFolder(page, cid);
   const [id] = manager.control.addResources(cid, 1, 400_000);
   const path = `/files/generated-${id!}.bin`;
@@ -116,8 +115,7 @@ test('with the manager serving no files, home shows its background, loader and t
   app,
   manager,
 }) => {
-  await register(page, app.url);
-  await expect(page.getByText('Mise à jour finie')).toBeVisible({ timeout: 30_000 });
+  await registerAndStore(page, app.url);
   manager.control.setFilesServed(false);
   // Hold the section list back a moment, so that the loader shows.
   let release: () => void = () => undefined;
@@ -184,8 +182,7 @@ test('a slide of an Image is shown from its stored file; an ImageUrl one always 
   const resources = await exportedResources(manager);
   const link = resources.find((r) => r.type === 2);
   expect(link?.url).toBeTruthy();
-  await register(page, app.url);
-  await expect(page.getByText('Mise à jour finie')).toBeVisible({ timeout: 30_000 });
+  await registerAndStore(page, app.url);
   // A file named after the link resource must not make it count as stored for display.
   await page.evaluate(
     async ([folder, name, url]) => {

@@ -5,7 +5,7 @@
 import type { Page, Route } from '@playwright/test';
 import type { RunningDemoManager } from '../demo-manager/server.ts';
 import { expect, test, type AppUnderTest } from './fixtures.ts';
-import { consoleLines, register, route } from './support/register.ts';
+import { consoleLines, registerAndStore, route } from './support/register.ts';
 
 const REFRESH_FAILED = 'Une erreur est survenue lors de la récupération de la configuration';
 
@@ -44,8 +44,7 @@ interface Baseline {
 
 /** Registers the tablet, lets its first download finish, and takes the stored state. */
 async function registered(page: Page, app: AppUnderTest, manager: RunningDemoManager): Promise<Baseline> {
-  await register(page, app.url);
-  await expect(page.getByText('Mise à jour finie')).toBeVisible({ timeout: 30_000 });
+  await registerAndStore(page, app.url);
   const lines = consoleLines(page);
   await page.reload();
   await expect(page.getByText('Tout est à jour')).toBeVisible();

@@ -1,6 +1,6 @@
 // Start-up and provisioning in the built app against the demo manager.
 import { expect, test } from './fixtures.ts';
-import { connect, consoleLines, register, route } from './support/register.ts';
+import { connect, consoleLines, register, registerAndStore, route } from './support/register.ts';
 
 test('a first start opens the provisioning screen with the manager URL filled in', async ({ page, app }) => {
   const lines = consoleLines(page);
@@ -84,8 +84,7 @@ test('a restart asks the manager each of its first questions once, and the grid 
   app,
   manager,
 }) => {
-  await register(page, app.url);
-  await expect(page.getByText('Mise à jour finie')).toBeVisible({ timeout: 30_000 });
+  await registerAndStore(page, app.url);
   const [device] = manager.control.devices();
   const configuration = manager.control.ids.tabletConfiguration;
   const since = Date.now();

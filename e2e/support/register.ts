@@ -21,11 +21,21 @@ export async function connect(page: Page, pin: string): Promise<void> {
  * Opens the app, provisions it against the demo manager with PIN 1234 and the demo configuration,
  * and waits for the home view.
  */
-export async function register(page: Page, appUrl: string, configuration = 'Tablette d’accueil'): Promise<void> {
+export async function register(
+  page: Page,
+  appUrl: string,
+  configuration = 'Tablette d’accueil',
+): Promise<void> {
   await page.goto(appUrl);
   await expect(route(page, '/config')).toBeVisible();
   await connect(page, '1234');
   await page.getByRole('combobox').selectOption({ label: configuration });
   await expect(page.getByText('La tablette a bien été créée')).toBeVisible();
   await expect(route(page, '/main')).toBeVisible();
+}
+
+/** Registers the tablet as `register` does, then waits until its first download has stored everything. */
+export async function registerAndStore(page: Page, appUrl: string): Promise<void> {
+  await register(page, appUrl);
+  await expect(page.getByText('Mise à jour finie')).toBeVisible({ timeout: 30_000 });
 }
