@@ -70,7 +70,7 @@ export const PERMISSION_TOAST =
   'PermissionStatus not granted, issue may be linked to that. Please check os version (if less than 13, real issue).';
 const PERMISSION_TOAST_BACKGROUND = '#FF5252';
 /** Files still being written while the next resources are fetched. */
-const MAX_FILES_BEING_WRITTEN = 4;
+const MAX_FILES_BEING_WRITTEN = 8;
 
 const EXTENSIONS: ReadonlyMap<string, string> = new Map([
   ['image/jpeg', 'jpg'],
