@@ -289,3 +289,71 @@ test('puzzle: a 1 × 1 puzzle shows its end message at once', async ({ page, app
   await expect(page.locator('.puzzle-piece')).toHaveCount(1);
   await expect(page.locator('.puzzle-piece')).toHaveAttribute('data-locked', 'true');
 });
+
+test.describe('in a portrait viewport (the app turned by 90°)', () => {
+  test.use({ viewport: { width: 800, height: 1280 }, hasTouch: true });
+
+  test('a puzzle piece follows the pointer along the turned board', async ({ page, app, manager }) => {
+    manager.control.addPuzzleSection(manager.control.ids.tabletConfiguration, 2, 2);
+    await register(page, app.url);
+    await openSection(page, 'Section Puzzle de 2 × 2');
+    const start = page.getByRole('dialog').filter({ hasText: 'Reconstituez le tableau' });
+    await expect(start).toBeVisible();
+    // Outside the start message: the frame's top-left corner is the screen's top-right one.
+    await page.mouse.click(795, 5);
+    await expect(start).toBeHidden();
+    await expect(page.locator('.puzzle-piece')).toHaveCount(4);
+    const spot = await page.evaluate(() => {
+      for (const piece of document.querySelectorAll<HTMLElement>('.puzzle-piece[data-locked="false"]')) {
+        const r = piece.getBoundingClientRect();
+        const x = r.left + r.width / 2;
+        const y = r.top + r.height / 2;
+        const hit = document.elementFromPoint(x, y);
+        if (hit && piece.contains(hit))
+          return {
+            row: piece.dataset.row,
+            col: piece.dataset.col,
+            x,
+            y,
+            left: Number(piece.dataset.left),
+            top: Number(piece.dataset.top),
+          };
+      }
+      return undefined;
+    });
+    if (!spot) throw new Error('no piece to grab');
+    // Away from home along the board's own axes, so that the piece does not snap.
+    const dLeft = spot.left >= 0 ? 40 : -40;
+    const dTop = spot.top >= 0 ? 30 : -30;
+    // The board's x runs down the screen, its y from right to left.
+    await page.mouse.move(spot.x, spot.y);
+    await page.mouse.down();
+    await page.mouse.move(spot.x - dTop, spot.y + dLeft, { steps: 6 });
+    await page.mouse.up();
+    const piece = page.locator(`.puzzle-piece[data-row="${spot.row}"][data-col="${spot.col}"]`);
+    expect(Number(await piece.getAttribute('data-left'))).toBeCloseTo(spot.left + dLeft, 0);
+    expect(Number(await piece.getAttribute('data-top'))).toBeCloseTo(spot.top + dTop, 0);
+  });
+
+  test('a finger swipe along the turned slider turns the page', async ({ page, app }) => {
+    await register(page, app.url);
+    await openSection(page, 'Chefs-d’œuvre');
+    const counter = page.getByRole('button', { name: /^Page / });
+    await expect(counter).toHaveText('1/5');
+    const box = await page.getByRole('region', { name: 'Contenus' }).boundingBox();
+    if (!box) throw new Error('no carousel');
+    // On screen the slider's width runs down: a swipe to the left is a finger moving up.
+    const x = box.x + box.width * 0.3;
+    const y = box.y + box.height * 0.6;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y - (box.height * 0.5 * i) / 10 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(counter).toHaveText('2/5');
+  });
+});

@@ -13,6 +13,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { toFramePoint, toFrameSize, useFrameTurned } from '../../platform/screen';
 import {
   REAL_PAGE,
   clampPage,
@@ -182,7 +183,8 @@ function slotStyle(k: number, o: CarouselOptions): CSSProperties {
 }
 
 function axisCoord(e: PointerEvent, o: CarouselOptions): number {
-  return o.scrollDirection === 'vertical' ? e.clientY : e.clientX;
+  const at = toFramePoint(e.clientX, e.clientY);
+  return o.scrollDirection === 'vertical' ? at.y : at.x;
 }
 
 function moveBy(core: Core, by: number, duration: number): void {
@@ -264,6 +266,7 @@ export function CarouselSlider({ items, options, controller, label }: CarouselSl
 
   const noScroll = options.scrollPhysics === 'none';
   const vertical = options.scrollDirection === 'vertical';
+  const turned = useFrameTurned();
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>): void => {
     if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
@@ -271,7 +274,7 @@ export function CarouselSlider({ items, options, controller, label }: CarouselSl
     core.state.changeMode(CarouselPageChangedReason.manual);
     if (options.pauseAutoPlayOnTouch) core.clearTimer();
     if (noScroll || !core.viewport) return;
-    const rect = core.viewport.getBoundingClientRect();
+    const rect = toFrameSize(core.viewport.getBoundingClientRect());
     const extent = (vertical ? rect.height : rect.width) * options.viewportFraction;
     if (!(extent > 0)) return;
     core.pc.stop();
@@ -407,7 +410,9 @@ export function CarouselSlider({ items, options, controller, label }: CarouselSl
         width: '100%',
         ...sizeStyle,
         overflow: options.clipBehavior === 'hardEdge' ? 'hidden' : 'visible',
-        touchAction: noScroll ? 'auto' : vertical ? 'pan-x' : 'pan-y',
+        // The browser keeps the pans across the carousel's axis; in a turned frame, the screen's
+        // axes are the frame's the other way round.
+        touchAction: noScroll ? 'auto' : vertical !== turned ? 'pan-x' : 'pan-y',
         userSelect: 'none',
         WebkitUserSelect: 'none',
       }}

@@ -3,7 +3,14 @@ import type { ScreenControl } from './types';
 
 export { createBrowserScreen, type ScreenEnvironment } from './browser';
 export { createRecordingScreen } from './memory';
-export { LandscapeFrame, landscapeFrameStyle } from './landscape-frame';
+export {
+  LandscapeFrame,
+  landscapeFrameStyle,
+  toFramePoint,
+  toFrameSize,
+  useFrameTurned,
+  type FramePoint,
+} from './landscape-frame';
 export type { ScreenControl } from './types';
 
 let current: ScreenControl | undefined;

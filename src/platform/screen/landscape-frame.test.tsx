@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LandscapeFrame } from './landscape-frame';
+import { LandscapeFrame, toFramePoint, toFrameSize } from './landscape-frame';
 
 function fakeOrientation(portrait: boolean) {
   const listeners = new Set<() => void>();
@@ -40,5 +40,23 @@ describe('LandscapeFrame', () => {
     expect(frame.style.transform).toBe('');
     expect(frame.style.width).toBe('100vw');
     expect(frame.style.height).toBe('100vh');
+  });
+
+  it('gives pointer positions and box sizes in the frame: as they are when upright, turned with it in portrait', () => {
+    const turn = fakeOrientation(false);
+    vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(800);
+    render(
+      <LandscapeFrame>
+        <p>app</p>
+      </LandscapeFrame>,
+    );
+    expect(toFramePoint(100, 30)).toEqual({ x: 100, y: 30 });
+    expect(toFrameSize({ width: 300, height: 100 })).toEqual({ width: 300, height: 100 });
+    act(() => turn(true));
+    expect(toFrameSize({ width: 300, height: 100 })).toEqual({ width: 100, height: 300 });
+    // The frame's top-left corner is the screen's top-right one; its x runs down the screen.
+    expect(toFramePoint(800, 0)).toEqual({ x: 0, y: 0 });
+    expect(toFramePoint(770, 100)).toEqual({ x: 100, y: 30 });
+    vi.restoreAllMocks();
   });
 });

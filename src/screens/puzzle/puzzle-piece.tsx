@@ -4,6 +4,7 @@
 import { memo, useLayoutEffect, useRef, type PointerEvent } from 'react';
 import { ImageErrorIcon } from '../../components/network-image';
 import type { Size } from '../../models/tablet-context';
+import { toFramePoint } from '../../platform/screen';
 import {
   cellBounds,
   getPiecePath,
@@ -110,7 +111,8 @@ export const PuzzlePiece = memo(function PuzzlePiece({
     if (!model.isMovable || drag.current || !e.isPrimary) return;
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     e.preventDefault();
-    drag.current = { pointerId: e.pointerId, x: e.clientX, y: e.clientY };
+    const at = toFramePoint(e.clientX, e.clientY);
+    drag.current = { pointerId: e.pointerId, x: at.x, y: at.y };
     try {
       e.currentTarget.setPointerCapture(e.pointerId);
     } catch {
@@ -122,10 +124,11 @@ export const PuzzlePiece = memo(function PuzzlePiece({
   const onPointerMove = (e: PointerEvent<HTMLDivElement>): void => {
     const d = drag.current;
     if (!d || e.pointerId !== d.pointerId || !model.isMovable) return;
-    const dx = e.clientX - d.x;
-    const dy = e.clientY - d.y;
-    d.x = e.clientX;
-    d.y = e.clientY;
+    const at = toFramePoint(e.clientX, e.clientY);
+    const dx = at.x - d.x;
+    const dy = at.y - d.y;
+    d.x = at.x;
+    d.y = at.y;
     model.top = (model.top ?? 0) + dy;
     model.left = (model.left ?? 0) + dx;
     if (snapsHome(model.top, model.left)) {
