@@ -68,7 +68,10 @@ const isTimeZone: Check = (v) => {
   }
 };
 const isTextMap: Check = (v) =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) && Object.values(v).every((x) => typeof x === 'string');
+  typeof v === 'object' &&
+  v !== null &&
+  !Array.isArray(v) &&
+  Object.values(v).every((x) => typeof x === 'string');
 const isIdentifier: Check = (v) => typeof v === 'string' && /^[A-Za-z0-9._:-]{1,128}$/.test(v);
 
 const checks: { readonly [K in keyof Settings]-?: Check } = {
@@ -106,7 +109,10 @@ export function parseSettings(raw: unknown): Settings {
       continue;
     }
     // Trailing slashes of service bases would double the slash of the paths joined to them.
-    result[key] = key === 'youtubeThumbnailBase' || key === 'openWeatherMapIconBase' ? String(value).replace(/\/+$/, '') : value;
+    result[key] =
+      key === 'youtubeThumbnailBase' || key === 'openWeatherMapIconBase'
+        ? String(value).replace(/\/+$/, '')
+        : value;
   }
   return result as unknown as Settings;
 }
@@ -124,14 +130,19 @@ export function applySettings(next: Settings): void {
 }
 
 /** Reads settings.json beside the app; a missing or unreadable file gives the defaults. */
-export async function loadSettings(url = './settings.json', fetcher: typeof fetch = fetch): Promise<Settings> {
+export async function loadSettings(
+  url = './settings.json',
+  fetcher: typeof fetch = fetch,
+): Promise<Settings> {
   let raw: unknown = undefined;
   try {
     const response = await fetcher(url, { cache: 'no-store' });
     if (response.ok) raw = await response.json();
     else console.log(`settings.json could not be read (HTTP ${response.status}): default settings are used`);
   } catch (e) {
-    console.log(`settings.json could not be read (${e instanceof Error ? e.message : String(e)}): default settings are used`);
+    console.log(
+      `settings.json could not be read (${e instanceof Error ? e.message : String(e)}): default settings are used`,
+    );
   }
   current = parseSettings(raw);
   return current;
