@@ -19,6 +19,19 @@ async function openSection(page: Page, title: string): Promise<void> {
   await expect(page.locator('[data-route="section"]')).toBeVisible();
 }
 
+/** One finger put down at (x, y), moved by (dx, dy) in ten steps, and lifted. */
+async function fingerSwipe(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * i) / 10, y: y + (dy * i) / 10 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** The page of the carousel that is centred (the others are hidden from assistive technology). */
 const centrePage = (carousel: Locator) => carousel.locator('[role="group"]:not([aria-hidden="true"])');
 
@@ -245,15 +258,7 @@ test.describe('touch', () => {
     // Over the picture of the centre page, which zooms under two fingers.
     const x = box.x + box.width * 0.6;
     const y = box.y + box.height * 0.3;
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 1; i <= 10; i++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: x - (box.width * 0.5 * i) / 10, y }],
-      });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await fingerSwipe(page, x, y, -box.width * 0.5, 0);
     await expect(counter).toHaveText('2/5');
   });
 
@@ -345,15 +350,7 @@ test.describe('in a portrait viewport (the app turned by 90°)', () => {
     // On screen the slider's width runs down: a swipe to the left is a finger moving up.
     const x = box.x + box.width * 0.3;
     const y = box.y + box.height * 0.6;
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 1; i <= 10; i++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x, y: y - (box.height * 0.5 * i) / 10 }],
-      });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await fingerSwipe(page, x, y, 0, -box.height * 0.5);
     await expect(counter).toHaveText('2/5');
   });
 });
