@@ -9,14 +9,11 @@
 //   than 32 MB during the run, sampled every 25 ms.
 //
 // Run: npx tsx bench/download.bench.ts
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
-import { createServer } from 'vite';
 import { startDemoManager, type RunningDemoManager } from '../demo-manager/server.ts';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { startHarnessServer } from '../scripts/harness-server.ts';
 import type { BenchRow } from './decode.bench.ts';
 import type { DownloadRunResult } from './download-harness.ts';
 
@@ -150,17 +147,10 @@ async function memory(page: Page, manager: RunningDemoManager, cid: string): Pro
 }
 
 export async function run(): Promise<BenchRow[]> {
-  const root = resolve(import.meta.dirname, '..');
-  const cacheDir = mkdtempSync(join(tmpdir(), 'download-bench-vite-'));
   const manager = await startDemoManager();
-  const vite = await createServer({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    cacheDir,
-    logLevel: 'warn',
-    clearScreen: false,
-    server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
-    optimizeDeps: { entries: ['bench/download-harness.ts'] },
+  const harness = await startHarnessServer({
+    page: 'bench/download-harness.html',
+    entry: 'bench/download-harness.ts',
   });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -172,12 +162,9 @@ export async function run(): Promise<BenchRow[]> {
     ],
   });
   try {
-    await vite.listen();
-    const address = vite.httpServer?.address();
-    if (!address || typeof address === 'string') throw new Error('the benchmark page has no port');
     const page = await (await browser.newContext()).newPage();
     page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
-    await page.goto(`http://127.0.0.1:${address.port}/bench/download-harness.html`);
+    await page.goto(harness.url);
     await page.waitForFunction(() => document.body.dataset['ready'] === 'true', undefined, {
       timeout: 60_000,
     });
@@ -185,9 +172,8 @@ export async function run(): Promise<BenchRow[]> {
     return [await throughput(page, manager, cid), await memory(page, manager, cid)];
   } finally {
     await browser.close();
-    await vite.close();
+    await harness.close();
     await manager.close();
-    rmSync(cacheDir, { recursive: true, force: true });
   }
 }
 

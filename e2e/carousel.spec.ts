@@ -1,41 +1,24 @@
 // The carousel in a real Chromium: mouse and touch drags, snapping, geometry of the enlarged centre
 // page, keyboard and controller moves. The harness page is served by a Vite dev server of its own.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { REACT_DEPENDENCIES, startHarnessServer, type HarnessServer } from '../scripts/harness-server.ts';
 
 test.describe.configure({ mode: 'default' });
 
-let server: ViteDevServer | undefined;
+let server: HarnessServer | undefined;
 let harnessUrl = '';
-let cacheDir = '';
 
 test.beforeAll(async () => {
-  const root = resolve(import.meta.dirname, '..');
-  cacheDir = mkdtempSync(join(tmpdir(), 'carousel-vite-'));
-  server = await createServer({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    cacheDir,
-    logLevel: 'warn',
-    clearScreen: false,
-    server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
-    optimizeDeps: {
-      entries: ['e2e/harness/carousel.tsx'],
-      include: ['react', 'react-dom/client', 'react/jsx-dev-runtime'],
-    },
+  server = await startHarnessServer({
+    page: 'e2e/harness/carousel.html',
+    entry: 'e2e/harness/carousel.tsx',
+    include: REACT_DEPENDENCIES,
   });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('the harness server has no port');
-  harnessUrl = `http://127.0.0.1:${address.port}/e2e/harness/carousel.html`;
+  harnessUrl = server.url;
 });
 
 test.afterAll(async () => {
   await server?.close();
-  if (cacheDir) rmSync(cacheDir, { recursive: true, force: true });
 });
 
 /** The centre page: the only page not hidden from assistive technology. */

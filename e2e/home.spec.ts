@@ -2,11 +2,8 @@
 // tiles in order, the grid area, the language flags, section pages opened from home and from a
 // menu, the failures of the refresh and of the section fetch, manager HTML that must not run, and
 // the demonstration screen of "/previous".
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { test as base, type Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { REACT_DEPENDENCIES, startHarnessServer, type HarnessServer } from '../scripts/harness-server.ts';
 import { expect, test } from './fixtures.ts';
 import { consoleLines, register, route } from './support/register.ts';
 
@@ -348,34 +345,20 @@ test('an HTML title with a script or an event handler shows its text and runs no
 });
 
 base.describe('the demonstration screen of "/previous"', () => {
-  let server: ViteDevServer | undefined;
+  let server: HarnessServer | undefined;
   let harnessUrl = '';
-  let cacheDir = '';
 
   base.beforeAll(async () => {
-    const root = resolve(import.meta.dirname, '..');
-    cacheDir = mkdtempSync(join(tmpdir(), 'previous-vite-'));
-    server = await createServer({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      cacheDir,
-      logLevel: 'warn',
-      clearScreen: false,
-      server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
-      optimizeDeps: {
-        entries: ['e2e/harness/previous.tsx'],
-        include: ['react', 'react-dom/client', 'react/jsx-dev-runtime'],
-      },
+    server = await startHarnessServer({
+      page: 'e2e/harness/previous.html',
+      entry: 'e2e/harness/previous.tsx',
+      include: REACT_DEPENDENCIES,
     });
-    await server.listen();
-    const address = server.httpServer?.address();
-    if (!address || typeof address === 'string') throw new Error('the harness server has no port');
-    harnessUrl = `http://127.0.0.1:${address.port}/e2e/harness/previous.html`;
+    harnessUrl = server.url;
   });
 
   base.afterAll(async () => {
     await server?.close();
-    if (cacheDir) rmSync(cacheDir, { recursive: true, force: true });
   });
 
   base(
