@@ -16,15 +16,11 @@ import { startStaticServer } from '../demo-manager/static-server';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { Agenda, comingEvents } from '../src/screens/agenda/agenda';
 import { filterEvents, getSortedMonths } from '../src/screens/agenda/months';
+import { median } from './support.ts';
 
 const SCALE_GOAL = 12;
 const TAP_GOAL_MS = 100;
 const ZONE = 'Europe/Brussels';
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-};
 
 let sink = 0;
 

@@ -7,25 +7,16 @@
 //
 // Run: npx tsx bench/cold-start.bench.ts (BENCH_TRACE=1 prints each start's timeline)
 
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { rmSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
-import { chromium } from '@playwright/test';
-import { build } from 'vite';
 import { startDemoManager } from '../demo-manager/server.ts';
 import { startStaticServer } from '../demo-manager/static-server.ts';
-import { chromiumPath } from '../scripts/chromium-path.mjs';
 import type { BenchRow } from './decode.bench.ts';
+import { buildApp, launchBrowser, median } from './support.ts';
 
 const GOAL = 1.5;
 const LATENCY_MS = 50;
 const ROUNDS = 7;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] as number;
-}
 
 declare global {
   interface Window {
@@ -57,28 +48,13 @@ function watchStart(): void {
 }
 
 export async function run(): Promise<BenchRow[]> {
-  const root = resolve(import.meta.dirname, '..');
-  const outDir = mkdtempSync(join(tmpdir(), 'cold-start-bench-'));
-  await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
+  const outDir = await buildApp('cold-start');
   const manager = await startDemoManager();
   const server = await startStaticServer({
     root: outDir,
     settings: { defaultManagerUrl: manager.url, registrationDefaultUrl: manager.url },
   });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const browser = await launchBrowser();
   try {
     const page = await (await browser.newContext({ viewport: { width: 1280, height: 800 } })).newPage();
     page.on('pageerror', (e) => console.error(`page error: ${e.message}`));

@@ -7,6 +7,7 @@
 import { pathToFileURL } from 'node:url';
 import { decodeJson } from '../src/manager-api/json';
 import { ExportConfigurationDTO } from '../src/manager-api/model';
+import { median } from './support.ts';
 
 export interface BenchRow {
   name: string;
@@ -208,11 +209,6 @@ function exportConfiguration(sectionCount: number, resourceCount: number): Recor
     sections,
     resources,
   };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] as number;
 }
 
 let sink = 0;

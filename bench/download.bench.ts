@@ -10,12 +10,12 @@
 //
 // Run: npx tsx bench/download.bench.ts
 import { pathToFileURL } from 'node:url';
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { startDemoManager, type RunningDemoManager } from '../demo-manager/server.ts';
-import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { startHarnessServer } from '../scripts/harness-server.ts';
 import type { BenchRow } from './decode.bench.ts';
 import type { DownloadRunResult } from './download-harness.ts';
+import { launchBrowser, median } from './support.ts';
 
 const THROUGHPUT_GOAL = 1.25;
 const MEMORY_GOAL_MB = 32;
@@ -31,9 +31,6 @@ interface Bench {
   storedSizes(configurationId: string): Promise<Record<string, number>>;
 }
 declare const window: { bench: Bench };
-
-const median = (values: number[]): number =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
 
 /** URLs of the given resources, as the configuration's export names them. */
 async function urlsOf(
@@ -152,15 +149,7 @@ export async function run(): Promise<BenchRow[]> {
     page: 'bench/download-harness.html',
     entry: 'bench/download-harness.ts',
   });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const browser = await launchBrowser();
   try {
     const page = await (await browser.newContext()).newPage();
     page.on('pageerror', (e) => console.error(`page error: ${e.message}`));

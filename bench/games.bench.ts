@@ -7,16 +7,13 @@
 //
 // Run: npx tsx bench/games.bench.ts
 
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { rmSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
-import { chromium, type Page } from '@playwright/test';
-import { build } from 'vite';
+import type { Page } from '@playwright/test';
 import { startDemoManager } from '../demo-manager/server.ts';
 import { startStaticServer } from '../demo-manager/static-server.ts';
-import { chromiumPath } from '../scripts/chromium-path.mjs';
 import type { BenchRow } from './decode.bench.ts';
+import { buildApp, launchBrowser } from './support.ts';
 
 const CPU_SLOWDOWN = 4;
 const LONG_FRAME_MS = 50;
@@ -208,14 +205,7 @@ function row(name: string, m: Measure): BenchRow[] {
 }
 
 export async function run(): Promise<BenchRow[]> {
-  const root = resolve(import.meta.dirname, '..');
-  const outDir = mkdtempSync(join(tmpdir(), 'games-bench-'));
-  await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
+  const outDir = await buildApp('games');
   const manager = await startDemoManager();
   const cid = manager.control.ids.tabletConfiguration;
   for (const n of GRIDS) manager.control.addPuzzleSection(cid, n, n);
@@ -223,15 +213,7 @@ export async function run(): Promise<BenchRow[]> {
     root: outDir,
     settings: { defaultManagerUrl: manager.url, registrationDefaultUrl: manager.url },
   });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await context.newPage();

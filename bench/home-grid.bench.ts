@@ -10,16 +10,13 @@
 // Run: npx tsx bench/home-grid.bench.ts (BENCH_TRACE=1 prints each long frame; BENCH_TRACE_FILE=path
 // writes a browser trace of the scroll)
 
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { rmSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { build } from 'vite';
+import type { Browser, Page } from '@playwright/test';
 import { startDemoManager, type RunningDemoManager } from '../demo-manager/server.ts';
 import { startStaticServer } from '../demo-manager/static-server.ts';
-import { chromiumPath } from '../scripts/chromium-path.mjs';
 import type { BenchRow } from './decode.bench.ts';
+import { buildApp, launchBrowser, median } from './support.ts';
 
 const SIZES = [50, 500] as const;
 const RATIO_GOAL = 12;
@@ -27,11 +24,6 @@ const FRAME_GOAL_MS = 50;
 const ROUNDS = 7;
 const CPU_SLOWDOWN = 4;
 const SETTLE_MS = 12_000;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] as number;
-}
 
 declare global {
   interface Window {
@@ -215,23 +207,8 @@ async function scrollWithSlowCpu(t: Tablet): Promise<{ frames: number[]; scrolle
 }
 
 export async function run(): Promise<BenchRow[]> {
-  const root = resolve(import.meta.dirname, '..');
-  const outDir = mkdtempSync(join(tmpdir(), 'home-grid-bench-'));
-  await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const outDir = await buildApp('home-grid');
+  const browser = await launchBrowser();
   const tablets: (Tablet & { close(): Promise<void> })[] = [];
   try {
     for (const size of SIZES) tablets.push(await tablet(browser, outDir, size));

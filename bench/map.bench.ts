@@ -15,6 +15,7 @@ import { build } from 'vite';
 import { startStaticServer } from '../demo-manager/static-server.ts';
 import type { BenchRow } from './decode.bench.ts';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { median } from './support.ts';
 
 const RATIO_GOAL = 12;
 const KEYSTROKE_GOAL_MS = 100;
@@ -27,8 +28,6 @@ function keystrokes(n: number): [string, number][] {
   const count = (t: string) => (t === '' ? n : names.filter((s) => s.includes(t.toLowerCase())).length);
   return ['1', '12', '1', '', '7', ''].map((t) => [t, count(t)]);
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 export async function run(): Promise<BenchRow[]> {
   const root = resolve(import.meta.dirname, '..');
