@@ -3,7 +3,7 @@
 // a network that never answers ends in the offline map.
 import type mapboxglModule from 'mapbox-gl';
 import 'mapbox-gl/dist/mapbox-gl.css';
-import { ElementMarkers, isMarkerTarget } from './element-markers';
+import { glMapEngine } from './gl-engine';
 import { withTimeout } from './timeout';
 import type { MapCreateOptions, MapEngine } from './types';
 
@@ -49,29 +49,5 @@ export async function createMapboxMap(
     throw e;
   }
   if (interactive) map.addControl(new mapboxgl.NavigationControl(), 'top-right');
-  const markers = new ElementMarkers(map, options.onMarkerTap, interactive);
-  map.on('click', (event) => {
-    if (!interactive) return;
-    if (isMarkerTarget(event.originalEvent?.target)) return;
-    const hit = markers.hitTest(event.point.x, event.point.y);
-    if (hit !== undefined) options.onMarkerTap?.(hit);
-    else options.onMapTap?.({ latitude: event.lngLat.lat, longitude: event.lngLat.lng });
-  });
-  options.container.dataset.mapEngine = 'mapbox';
-  return {
-    kind: 'mapbox',
-    setMarkers: (list) => markers.set(list),
-    moveCamera: (move) =>
-      map.easeTo({
-        center: [move.longitude, move.latitude],
-        zoom: move.zoom,
-        bearing: move.bearing ?? 0,
-        pitch: move.pitch ?? 0,
-        duration: move.durationMs ?? 1000,
-      }),
-    destroy: () => {
-      markers.clear();
-      map.remove();
-    },
-  };
+  return glMapEngine('mapbox', map, options, interactive);
 }
