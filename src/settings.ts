@@ -31,6 +31,30 @@ export interface Settings {
   readonly firebase?: FirebaseSettings;
   /** Fixed device identifier; absent: one is made once and kept on the device. */
   readonly deviceIdentifier?: string;
+  /** Timeout of every manager request, in seconds. */
+  readonly requestTimeoutSeconds: number;
+  /** Ceiling of the reconnection backoff while the tablet runs from its stored copy, in seconds. */
+  readonly reconnectMaxSeconds: number;
+  /** Least time between two revalidations of stored files, in minutes (0: at every download run). */
+  readonly contentRefreshMinutes: number;
+  /** Downloads cut off above this size (MB) keep their partial bytes and resume with Range. */
+  readonly resumeAboveMegabytes: number;
+  /** The finished download dialog closes by itself after this many seconds (0: only a tap). */
+  readonly downloadDialogCloseSeconds: number;
+  /** Seconds without a touch before a visit is reset (0: never). */
+  readonly idleResetSeconds: number;
+  /** Seconds the idle warning counts down before the reset. */
+  readonly idleWarningSeconds: number;
+  /** Seconds without a touch on the home screen before the attract view (0: never). */
+  readonly attractAfterSeconds: number;
+  /** Lower-case hex SHA-256 of the staff PIN; absent: the instance PIN confirmed by the manager. */
+  readonly staffPinSha256?: string;
+  /** The first touch asks for full screen when the page is not in it. */
+  readonly fullscreenOnFirstTouch: boolean;
+  /** Daily reload time, "HH:MM" in the timeZone setting, once idle ("": never). */
+  readonly dailyReloadAt: string;
+  /** PMTiles v3 archive (Protomaps schema) of the offline map; absolute or relative to the app. */
+  readonly offlineMapArchiveUrl?: string;
 }
 
 export const defaultSettings: Settings = {
@@ -40,9 +64,19 @@ export const defaultSettings: Settings = {
   googleMapsApiKey: '',
   youtubeThumbnailBase: 'https://img.youtube.com',
   openWeatherMapIconBase: 'https://openweathermap.org',
+  requestTimeoutSeconds: 10,
+  reconnectMaxSeconds: 300,
+  contentRefreshMinutes: 30,
+  resumeAboveMegabytes: 8,
+  downloadDialogCloseSeconds: 5,
+  idleResetSeconds: 120,
+  idleWarningSeconds: 20,
+  attractAfterSeconds: 300,
+  fullscreenOnFirstTouch: true,
+  dailyReloadAt: '03:30',
 };
 
-const SECRET_KEYS = new Set(['mapboxAccessToken', 'googleMapsApiKey', 'firebase']);
+const SECRET_KEYS = new Set(['mapboxAccessToken', 'googleMapsApiKey', 'firebase', 'staffPinSha256']);
 const OBJECT_ID = /^[0-9a-f]{24}$/;
 
 type Check = (value: unknown) => boolean;
@@ -72,6 +106,24 @@ const isTextMap: Check = (v) =>
   v !== null &&
   !Array.isArray(v) &&
   Object.values(v).every((x) => typeof x === 'string');
+const isSeconds =
+  (min: number, max: number): Check =>
+  (v) =>
+    typeof v === 'number' && Number.isFinite(v) && v >= min && v <= max;
+const isFlag: Check = (v) => typeof v === 'boolean';
+const isSha256: Check = (v) => typeof v === 'string' && /^[0-9a-f]{64}$/.test(v);
+const isDailyTime: Check = (v) =>
+  typeof v === 'string' && (v === '' || /^([01][0-9]|2[0-3]):[0-5][0-9]$/.test(v));
+const isUrlOrPath: Check = (v) => {
+  // eslint-disable-next-line no-control-regex -- a control character has no place in a URL
+  if (typeof v !== 'string' || v === '' || /[\u0000-\u001f]/.test(v)) return false;
+  try {
+    const u = new URL(v, 'http://app.invalid/');
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+};
 const isIdentifier: Check = (v) => typeof v === 'string' && /^[A-Za-z0-9._:-]{1,128}$/.test(v);
 
 const checks: { readonly [K in keyof Settings]-?: Check } = {
@@ -87,6 +139,18 @@ const checks: { readonly [K in keyof Settings]-?: Check } = {
   fallbackMapStyleUrl: isHttpUrl,
   firebase: isTextMap,
   deviceIdentifier: isIdentifier,
+  requestTimeoutSeconds: isSeconds(1, 600),
+  reconnectMaxSeconds: isSeconds(1, 86_400),
+  contentRefreshMinutes: isSeconds(0, 525_600),
+  resumeAboveMegabytes: isSeconds(0, 1_000_000),
+  downloadDialogCloseSeconds: isSeconds(0, 3_600),
+  idleResetSeconds: isSeconds(0, 86_400),
+  idleWarningSeconds: isSeconds(1, 3_600),
+  attractAfterSeconds: isSeconds(0, 86_400),
+  staffPinSha256: isSha256,
+  fullscreenOnFirstTouch: isFlag,
+  dailyReloadAt: isDailyTime,
+  offlineMapArchiveUrl: isUrlOrPath,
 };
 
 /** Merges raw settings over the defaults, keeping only values that pass their check. */
