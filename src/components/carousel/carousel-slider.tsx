@@ -437,6 +437,8 @@ export function CarouselSlider({ items, options, controller, label }: CarouselSl
               role={itemCount > 0 ? 'group' : undefined}
               aria-label={itemCount > 0 ? `${index + 1} / ${itemCount}` : undefined}
               aria-hidden={current ? undefined : true}
+              // Pages out of view keep their controls out of the Tab order and away from taps.
+              inert={current ? undefined : true}
               data-page={page}
               style={slotStyle(page - anchor, options)}
             >

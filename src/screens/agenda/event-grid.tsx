@@ -70,6 +70,7 @@ export function EventGrid({
         <div
           key={index}
           className="event-cell"
+          role="listitem"
           style={{
             top: row * rowHeight,
             left: column * (cardWidth + GAP),

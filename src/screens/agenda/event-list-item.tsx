@@ -63,7 +63,6 @@ export const EventListItem = memo(function EventListItem({
     <button
       type="button"
       className="event-card"
-      aria-label={`${shortenedName(event.name).replace(/<[^>]*>/g, '')}, ${dates}`}
       onClick={() => onOpen(event)}
       style={{ borderRadius: radius }}
     >

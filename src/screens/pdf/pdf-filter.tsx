@@ -2,7 +2,7 @@
 // colour with its title in bold, in a colour that stays readable on it.
 import { useState } from 'react';
 import { HtmlText } from '../../components/html-text';
-import { argbToCss, textColorFor, type Argb } from '../../helpers/colors';
+import { argbToCss, readableBackground, textColorFor, type Argb } from '../../helpers/colors';
 import { translationFor } from '../../helpers/translation-helper';
 import type { PDFFileDTO } from '../../manager-api/model';
 
@@ -17,8 +17,10 @@ export interface PdfFilterProps {
 
 export function PdfFilter({ pdfsList, onPDFSelected, initialOrder, language, primary }: PdfFilterProps) {
   const [selectedOrder, setSelectedOrder] = useState(initialOrder);
-  const tileColor = argbToCss(primary);
-  const selectedText = argbToCss(textColorFor(primary));
+  const text = textColorFor(primary);
+  // The configuration's colour, darkened or lightened just enough for the title to read on it.
+  const tileColor = argbToCss(readableBackground(primary, text));
+  const selectedText = argbToCss(text);
   return (
     <ul
       aria-label="Documents"
@@ -41,6 +43,7 @@ export function PdfFilter({ pdfsList, onPDFSelected, initialOrder, language, pri
                 border: 'none',
                 borderRadius: 10,
                 padding: '12px 14px',
+                minHeight: 44,
                 cursor: 'pointer',
                 background: selected ? tileColor : 'transparent',
                 color: selected ? selectedText : '#000',

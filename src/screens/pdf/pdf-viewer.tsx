@@ -149,7 +149,8 @@ export function PdfViewer({ path, onPageChanged, onError }: PdfViewerProps) {
         scrollSnapType: 'x mandatory',
         overscrollBehavior: 'contain',
         scrollbarWidth: 'none',
-        outline: 'none',
+        // The focus ring inside the box: its edges are clipped by the page.
+        outlineOffset: -4,
       }}
     >
       {handle &&
