@@ -19,6 +19,10 @@ const keys = [
   'map.search',
   'back',
   'video.needsNetwork',
+  'puzzle.piece',
+  'puzzle.place',
+  'puzzle.placed',
+  'puzzle.notHere',
 ];
 
 describe('translations', () => {

@@ -21,7 +21,11 @@ export type TranslationKey =
   | 'quiz.restart'
   | 'map.search'
   | 'back'
-  | 'video.needsNetwork';
+  | 'video.needsNetwork'
+  | 'puzzle.piece'
+  | 'puzzle.place'
+  | 'puzzle.placed'
+  | 'puzzle.notHere';
 
 // A Map rather than a plain object: a lookup of "constructor" or "toString" must find nothing.
 function block(language: string, texts: Record<TranslationKey, string>): Translation {
@@ -50,6 +54,10 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Rechercher',
     back: 'Retour',
     'video.needsNetwork': 'La vidéo a besoin d’une connexion à internet pour être lue.',
+    'puzzle.piece': 'Pièce, ligne {row}, colonne {col}',
+    'puzzle.place': 'Emplacement, ligne {row}, colonne {col}',
+    'puzzle.placed': 'La pièce est à sa place.',
+    'puzzle.notHere': 'Ce n’est pas la place de cette pièce.',
   }),
   block('EN', {
     'weather.hourly': 'Hourly',
@@ -68,6 +76,10 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Search',
     back: 'Back',
     'video.needsNetwork': 'This video needs an internet connection to play.',
+    'puzzle.piece': 'Piece, row {row}, column {col}',
+    'puzzle.place': 'Place, row {row}, column {col}',
+    'puzzle.placed': 'The piece is in its place.',
+    'puzzle.notHere': 'This piece does not go here.',
   }),
   block('DE', {
     'weather.hourly': 'Nächste Stunden',
@@ -86,6 +98,10 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Suchen',
     back: 'Zurück',
     'video.needsNetwork': 'Für dieses Video ist eine Internetverbindung nötig.',
+    'puzzle.piece': 'Teil, Reihe {row}, Spalte {col}',
+    'puzzle.place': 'Platz, Reihe {row}, Spalte {col}',
+    'puzzle.placed': 'Das Teil ist an seinem Platz.',
+    'puzzle.notHere': 'Dieses Teil gehört nicht hierher.',
   }),
   block('NL', {
     'weather.hourly': 'Volgende uren',
@@ -104,6 +120,10 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Zoeken',
     back: 'Rug',
     'video.needsNetwork': 'Voor deze video is een internetverbinding nodig.',
+    'puzzle.piece': 'Stukje, rij {row}, kolom {col}',
+    'puzzle.place': 'Plek, rij {row}, kolom {col}',
+    'puzzle.placed': 'Het stukje ligt op zijn plek.',
+    'puzzle.notHere': 'Dit stukje hoort hier niet.',
   }),
   block('IT', {
     'weather.hourly': 'Le prossime ore',
@@ -122,6 +142,10 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Cerca',
     back: 'Indietro',
     'video.needsNetwork': 'Per guardare questo video serve una connessione a internet.',
+    'puzzle.piece': 'Tessera, riga {row}, colonna {col}',
+    'puzzle.place': 'Posto, riga {row}, colonna {col}',
+    'puzzle.placed': 'La tessera è al suo posto.',
+    'puzzle.notHere': 'Questa tessera non va qui.',
   }),
   block('ES', {
     'weather.hourly': 'Próximas horas',
@@ -140,6 +164,10 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Buscar',
     back: 'Atrás',
     'video.needsNetwork': 'Este vídeo necesita conexión a internet para reproducirse.',
+    'puzzle.piece': 'Pieza, fila {row}, columna {col}',
+    'puzzle.place': 'Hueco, fila {row}, columna {col}',
+    'puzzle.placed': 'La pieza está en su sitio.',
+    'puzzle.notHere': 'Esta pieza no va aquí.',
   }),
   block('PL', {
     'weather.hourly': 'Następne godziny',
@@ -158,6 +186,10 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Szukaj',
     back: 'Z powrotem',
     'video.needsNetwork': 'Do odtworzenia tego filmu potrzebne jest połączenie z internetem.',
+    'puzzle.piece': 'Element, rząd {row}, kolumna {col}',
+    'puzzle.place': 'Miejsce, rząd {row}, kolumna {col}',
+    'puzzle.placed': 'Element jest na swoim miejscu.',
+    'puzzle.notHere': 'Ten element tu nie pasuje.',
   }),
   block('CN', {
     'weather.hourly': '接下来的几个小时',
@@ -176,6 +208,10 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': '搜索',
     back: '后退',
     'video.needsNetwork': '播放此视频需要连接互联网。',
+    'puzzle.piece': '拼图块，第 {row} 行，第 {col} 列',
+    'puzzle.place': '位置，第 {row} 行，第 {col} 列',
+    'puzzle.placed': '拼图块已放到正确位置。',
+    'puzzle.notHere': '这块拼图不属于这里。',
   }),
   block('UK', {
     'weather.hourly': 'Наступні години',
@@ -194,6 +230,10 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Шукати',
     back: 'Назад',
     'video.needsNetwork': 'Для перегляду цього відео потрібне підключення до інтернету.',
+    'puzzle.piece': 'Елемент, рядок {row}, стовпець {col}',
+    'puzzle.place': 'Місце, рядок {row}, стовпець {col}',
+    'puzzle.placed': 'Елемент на своєму місці.',
+    'puzzle.notHere': 'Цей елемент сюди не підходить.',
   }),
   block('AR', {
     'weather.hourly': 'الساعات القادمة',
@@ -212,5 +252,9 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'بحث',
     back: 'خلف',
     'video.needsNetwork': 'يحتاج هذا الفيديو إلى اتصال بالإنترنت لتشغيله.',
+    'puzzle.piece': 'قطعة، الصف {row}، العمود {col}',
+    'puzzle.place': 'موضع، الصف {row}، العمود {col}',
+    'puzzle.placed': 'القطعة في مكانها.',
+    'puzzle.notHere': 'ليس هذا مكان هذه القطعة.',
   }),
 ]);

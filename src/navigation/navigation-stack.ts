@@ -18,6 +18,8 @@ export interface DialogEntry extends BaseEntry {
   readonly kind: 'dialog';
   readonly barrierDismissible: boolean;
   readonly boxStyle?: CSSProperties;
+  /** Accessible name of the dialog; without one, its first heading or named part names it. */
+  readonly label?: string;
   readonly dismiss: () => void;
 }
 
@@ -31,6 +33,7 @@ export interface PageOptions {
 export interface DialogOptions {
   barrierDismissible?: boolean;
   boxStyle?: CSSProperties;
+  label?: string;
 }
 
 interface HistoryState {
@@ -126,6 +129,7 @@ export class NavigationStack {
         element,
         barrierDismissible: options.barrierDismissible ?? true,
         boxStyle: options.boxStyle,
+        label: options.label,
         dismiss: () => this.remove(key, undefined),
         onClose: (v) => resolve(v as T | undefined),
       };
