@@ -13,7 +13,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import { toFramePoint, toFrameSize, useFrameTurned } from '../../platform/screen';
+import { prefersReducedMotion, toFramePoint, toFrameSize, useFrameTurned } from '../../platform/screen';
 import {
   REAL_PAGE,
   clampPage,
@@ -92,6 +92,7 @@ interface Core {
 function createCore(options: CarouselOptions, itemCount: number): Core {
   const start = clampPage(REAL_PAGE + options.initialPage, pageBounds(itemCount, options.infiniteScroll));
   const pc = new PageController(start);
+  pc.reducedMotion = prefersReducedMotion;
   const core: Core = {
     pc,
     state: undefined as unknown as CarouselState,

@@ -33,6 +33,8 @@ export class PageController {
 
   /** Called with the page when the position comes to rest on it (a finished move or a jump). */
   onSettle: ((page: number) => void) | null = null;
+  /** True: moves are jumps (the device asks for reduced motion). */
+  reducedMotion: () => boolean = () => false;
 
   constructor(
     initialPage: number,
@@ -81,7 +83,7 @@ export class PageController {
    */
   animateTo(page: number, duration: number, curve: Curve): Promise<void> {
     this.stop();
-    if (duration <= 0 || page === this.current) {
+    if (duration <= 0 || page === this.current || this.reducedMotion()) {
       this.jumpTo(page);
       return Promise.resolve();
     }

@@ -11,6 +11,7 @@ export {
   useFrameTurned,
   type FramePoint,
 } from './landscape-frame';
+export { prefersReducedMotion } from './motion';
 export type { ScreenControl } from './types';
 
 let current: ScreenControl | undefined;

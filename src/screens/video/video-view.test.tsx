@@ -43,7 +43,7 @@ describe('VideoView', () => {
     expect(create).not.toHaveBeenCalled();
   });
 
-  it('plays a YouTube video at once, in a loop, with English captions, sound on', async () => {
+  it('plays a YouTube video at once, in a loop, with English captions, without sound until asked', async () => {
     create.mockResolvedValue({ play: vi.fn(), pause: vi.fn(), stop: vi.fn(), destroy: vi.fn() });
     show('{"source":"https://www.youtube.com/watch?v=aqz-KE-bpKQ"}');
     await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
@@ -52,7 +52,7 @@ describe('VideoView', () => {
       autoplay: true,
       loop: true,
       captionLanguage: 'en',
-      mute: false,
+      mute: true,
       start: 0,
     });
   });

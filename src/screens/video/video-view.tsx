@@ -1,5 +1,5 @@
-// The content of a Video section: its YouTube video, played at once and in a loop, with English
-// captions; the fixed message when the address is not a YouTube video or the player cannot be built.
+// The content of a Video section: its YouTube video, played at once (without sound until the visitor
+// turns it on) and in a loop, with English captions; the fixed message when the address is not a YouTube video or the player cannot be built.
 import { useMemo } from 'react';
 import { VideoMessage, YouTubeFrame, centredMessage } from '../../components/players/youtube-frame';
 import { VideoDTO } from '../../manager-api/model';
@@ -12,7 +12,7 @@ export function videoSectionPlayer(source: string | null | undefined): YouTubePl
   if (!source) return undefined;
   const videoId = convertUrlToId(source);
   if (videoId === undefined) return undefined;
-  return { videoId, autoplay: true, loop: true, captionLanguage: 'en', mute: false, start: 0 };
+  return { videoId, autoplay: true, loop: true, captionLanguage: 'en', mute: true, start: 0 };
 }
 
 export function VideoView({ section }: SectionContentProps) {
