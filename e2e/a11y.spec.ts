@@ -1,11 +1,29 @@
 // Every screen of the demo museum checked as a visitor with assistive technology meets it: axe-core
 // (WCAG 2 A/AA, 2.1 AA, 2.2 AA; no serious or critical violation) and the hit area of every
 // control (44 × 44 CSS px), screen after screen, from the provisioning form to the weather.
+//
+// The screens are a table: each walk starts somewhere (a fresh tablet, the home view) and goes from
+// screen to screen, each step saying how to reach the next screen from the one before. A new screen
+// is one more row in a walk (or a new walk); its checks come with it.
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { expectAccessible } from './support/axe.ts';
 import { expectTouchTargets } from './support/hit-areas.ts';
-import { connect, register, route } from './support/register.ts';
+import { connect, route } from './support/register.ts';
+import { back, closeDownload, home, homeGrid, open, sectionPage, waitForDownload } from './support/visit.ts';
+
+/** One screen of a walk: its name in the report, and the way to it from the screen before. */
+interface Screen {
+  readonly name: string;
+  readonly reach: (page: Page) => Promise<void>;
+}
+
+interface Walk {
+  readonly title: string;
+  /** Where the walk starts: a fresh tablet's first screen, or the home view. */
+  readonly start: (page: Page, appUrl: string) => Promise<void>;
+  readonly screens: readonly Screen[];
+}
 
 /** Checks the screens one after the other and reports every screen's faults together at the end. */
 function audit(page: Page) {
@@ -34,161 +52,202 @@ function audit(page: Page) {
   };
 }
 
-const downloadDialog = (page: Page) => page.getByRole('dialog');
-const sectionPage = (page: Page) => route(page, 'section').last();
+/** A screen reached by opening a section from the home view (after coming back from the last one). */
+function section(name: string, title: string, ready?: (page: Page) => Promise<void>): Screen {
+  return {
+    name,
+    reach: async (page) => {
+      if ((await route(page, 'section').count()) > 0) await back(page);
+      await open(page, title);
+      await ready?.(page);
+    },
+  };
+}
 
-async function waitForDownload(page: Page): Promise<void> {
-  await expect(downloadDialog(page)).toBeVisible();
-  await expect(downloadDialog(page).getByText(/Mise à jour finie|Tout est à jour/)).toBeVisible({
-    timeout: 30_000,
+const walks: readonly Walk[] = [
+  {
+    title: 'provisioning, configuration choice, download dialog, home and the language choice',
+    start: async (page, appUrl) => {
+      await page.goto(appUrl);
+    },
+    screens: [
+      { name: 'provisioning', reach: (page) => expect(route(page, '/config')).toBeVisible() },
+      {
+        name: 'configuration choice',
+        reach: async (page) => {
+          await connect(page, '1234');
+          await expect(page.getByRole('combobox')).toBeVisible();
+        },
+      },
+      {
+        name: 'download dialog',
+        reach: async (page) => {
+          await page.getByRole('combobox').selectOption({ label: 'Tablette d’accueil' });
+          await waitForDownload(page);
+        },
+      },
+      {
+        name: 'home, picture tiles',
+        reach: async (page) => {
+          await closeDownload(page);
+          await expect(homeGrid(page).getByRole('listitem').first()).toBeVisible();
+        },
+      },
+      {
+        name: 'language choice',
+        reach: async (page) => {
+          await page.getByRole('button', { name: 'FR', exact: true }).click();
+          await expect(page.locator('.flag-entry').first()).toBeVisible();
+        },
+      },
+      {
+        // The plain tile layout: the same museum with its tiles' picture above the title.
+        name: 'home, plain tiles',
+        reach: async (page) => {
+          await page.route(
+            (url) => url.pathname.startsWith('/api/Configuration'),
+            async (r) => {
+              const response = await r.fetch();
+              const body = (await response.json()) as Record<string, unknown>;
+              if ('isSectionImageBackground' in body) body.isSectionImageBackground = false;
+              await r.fulfill({ response, json: body });
+            },
+          );
+          await page.reload();
+          await waitForDownload(page);
+          await closeDownload(page);
+          await expect(page.locator('.home-grid').getByRole('listitem').first()).toBeVisible();
+        },
+      },
+    ],
+  },
+  {
+    title: 'section page, slider, menu, PDF, video, web and weather',
+    start: home,
+    screens: [
+      section('section page and slider', 'Chefs-d’œuvre', (page) =>
+        expect(page.getByRole('button', { name: /^Page / })).toBeVisible(),
+      ),
+      section('menu', 'Découvrir', (page) =>
+        expect(sectionPage(page).getByRole('button', { name: 'Architecture' })).toBeVisible(),
+      ),
+      section('PDF', 'Brochures', (page) =>
+        expect(page.getByRole('region', { name: 'Document PDF' }).getByRole('img').first()).toBeAttached(),
+      ),
+      section('video', 'Le film du musée'),
+      section('web', 'Site du musée', (page) => expect(sectionPage(page).locator('iframe')).toBeAttached()),
+      section('weather', 'Météo à Namur', (page) =>
+        expect(page.getByRole('heading', { name: 'Namur', exact: true })).toBeVisible(),
+      ),
+    ],
+  },
+  {
+    title: 'map with its filter and its panel',
+    start: home,
+    screens: [
+      section('map', 'Carte de la ville', (page) =>
+        expect(
+          page.getByRole('region', { name: 'Carte' }).locator('.map-marker:visible').first(),
+        ).toBeVisible(),
+      ),
+      {
+        name: 'map filter opened',
+        reach: async (page) => {
+          const filter = page.locator('.geo-point-filter');
+          await filter.getByRole('button', { name: 'Patrimoine' }).click();
+          await expect(filter.getByRole('checkbox', { name: 'La Citadelle' })).toBeVisible();
+        },
+      },
+      {
+        name: 'map panel',
+        reach: async (page) => {
+          await page
+            .getByRole('region', { name: 'Carte' })
+            .getByRole('button', { name: 'La Citadelle', exact: true })
+            .click();
+          await expect(page.getByRole('region', { name: 'Informations du lieu' })).toBeVisible();
+        },
+      },
+    ],
+  },
+  {
+    title: 'agenda with its month filter and its popup',
+    start: home,
+    screens: [
+      section('agenda', 'Agenda', (page) =>
+        expect(page.getByRole('list', { name: 'Mois' }).getByRole('button').nth(1)).toBeVisible(),
+      ),
+      {
+        name: 'agenda, one month',
+        reach: (page) => page.getByRole('list', { name: 'Mois' }).getByRole('button').nth(1).click(),
+      },
+      {
+        name: 'event popup',
+        reach: async (page) => {
+          await page.getByRole('list', { name: 'Événements' }).getByRole('button').first().click();
+          await expect(page.getByRole('dialog')).toBeVisible();
+        },
+      },
+    ],
+  },
+  {
+    title: 'quiz question and results, puzzle',
+    start: home,
+    screens: [
+      section('quiz question', 'Quiz du musée', (page) =>
+        expect(page.getByLabel('Question affichée')).toHaveText('1/4'),
+      ),
+      {
+        name: 'quiz results',
+        reach: async (page) => {
+          const shown = page
+            .getByRole('region', { name: 'Questions' })
+            .locator('[role="group"]:not([aria-hidden="true"])');
+          for (let i = 0; i < 4; i++) {
+            await shown
+              .getByRole('button')
+              .filter({ hasNotText: /Agrandir/ })
+              .last()
+              .click();
+            await page.waitForTimeout(700);
+          }
+          await expect(page.getByRole('status', { name: 'Score' })).toBeVisible();
+        },
+      },
+      section('puzzle start message', 'Puzzle', (page) =>
+        expect(page.getByRole('dialog').filter({ hasText: 'Reconstituez le tableau' })).toBeVisible(),
+      ),
+      {
+        name: 'puzzle',
+        reach: async (page) => {
+          await page.keyboard.press('Escape');
+          await expect(page.getByRole('dialog')).toHaveCount(0);
+          await expect(sectionPage(page).locator('.puzzle-piece').first()).toBeVisible();
+        },
+      },
+      {
+        name: 'puzzle, a piece chosen',
+        reach: async (page) => {
+          await sectionPage(page).locator('[data-movable="true"]').first().press('Enter');
+          await expect(page.locator('.puzzle-place').first()).toBeFocused();
+        },
+      },
+    ],
+  },
+  // The kiosk's own screens (idle warning, attract view, PIN pad, staff panel) join here as rows
+  // once they exist: a walk that starts on the home view with the settings that bring them, e.g.
+  // { title: 'idle warning', start: home, screens: [{ name: 'idle warning', reach: (page) =>
+  //   expect(page.locator('[data-kiosk="idle-warning"]')).toBeVisible({ timeout: 30_000 }) }] }.
+];
+
+for (const walk of walks) {
+  test(walk.title, async ({ page, app }) => {
+    const a = audit(page);
+    await walk.start(page, app.url);
+    for (const screen of walk.screens) {
+      await test.step(screen.name, () => screen.reach(page));
+      await a.screen(screen.name);
+    }
+    a.done();
   });
 }
-
-async function closeDownload(page: Page): Promise<void> {
-  await page.keyboard.press('Escape');
-  await expect(downloadDialog(page)).toBeHidden();
-}
-
-async function home(page: Page, appUrl: string): Promise<void> {
-  await register(page, appUrl);
-  await waitForDownload(page);
-  await closeDownload(page);
-  await expect(page.getByRole('list', { name: 'Sections' }).getByRole('listitem').first()).toBeVisible();
-}
-
-async function open(page: Page, title: string): Promise<void> {
-  await page.getByRole('list', { name: 'Sections' }).getByRole('button', { name: title, exact: true }).click();
-  await expect(sectionPage(page)).toBeVisible();
-}
-
-async function back(page: Page): Promise<void> {
-  const before = await route(page, 'section').count();
-  await sectionPage(page).getByRole('button', { name: /^(Menu|Retour)$/ }).click();
-  await expect(route(page, 'section')).toHaveCount(before - 1);
-}
-
-test('provisioning, configuration choice, download dialog, both home layouts and the language choice', async ({
-  page,
-  app,
-}) => {
-  const a = audit(page);
-  await page.goto(app.url);
-  await expect(route(page, '/config')).toBeVisible();
-  await a.screen('provisioning');
-  await connect(page, '1234');
-  await expect(page.getByRole('combobox')).toBeVisible();
-  await a.screen('configuration choice');
-  await page.getByRole('combobox').selectOption({ label: 'Tablette d’accueil' });
-  await waitForDownload(page);
-  await a.screen('download dialog');
-  await closeDownload(page);
-  await expect(page.getByRole('list', { name: 'Sections' }).getByRole('listitem').first()).toBeVisible();
-  await a.screen('home, picture tiles');
-  await page.getByRole('button', { name: 'FR', exact: true }).click();
-  await expect(page.locator('.flag-entry').first()).toBeVisible();
-  await a.screen('language choice');
-
-  // The plain tile layout: the same museum with its tiles' picture above the title.
-  await page.route(
-    (url) => url.pathname.startsWith('/api/Configuration'),
-    async (r) => {
-      const response = await r.fetch();
-      const body = (await response.json()) as Record<string, unknown>;
-      if ('isSectionImageBackground' in body) body.isSectionImageBackground = false;
-      await r.fulfill({ response, json: body });
-    },
-  );
-  await page.reload();
-  await waitForDownload(page);
-  await closeDownload(page);
-  await expect(page.locator('.home-grid').getByRole('listitem').first()).toBeVisible();
-  await a.screen('home, plain tiles');
-  a.done();
-});
-
-test('section page, slider, menu, PDF, video, web and weather', async ({ page, app }) => {
-  const a = audit(page);
-  await home(page, app.url);
-  await open(page, 'Chefs-d’œuvre');
-  await expect(page.getByRole('button', { name: /^Page / })).toBeVisible();
-  await a.screen('section page and slider');
-  await back(page);
-
-  await open(page, 'Découvrir');
-  await expect(sectionPage(page).getByRole('button', { name: 'Architecture' })).toBeVisible();
-  await a.screen('menu');
-  await back(page);
-
-  await open(page, 'Brochures');
-  await expect(page.getByRole('region', { name: 'Document PDF' }).getByRole('img').first()).toBeAttached();
-  await a.screen('PDF');
-  await back(page);
-
-  await open(page, 'Le film du musée');
-  await a.screen('video');
-  await back(page);
-
-  await open(page, 'Site du musée');
-  await expect(sectionPage(page).locator('iframe')).toBeAttached();
-  await a.screen('web');
-  await back(page);
-
-  await open(page, 'Météo à Namur');
-  await expect(page.getByRole('heading', { name: 'Namur', exact: true })).toBeVisible();
-  await a.screen('weather');
-  a.done();
-});
-
-test('map with its filter and its panel; agenda with its month filter and its popup', async ({ page, app }) => {
-  const a = audit(page);
-  await home(page, app.url);
-  await open(page, 'Carte de la ville');
-  const map = page.getByRole('region', { name: 'Carte' });
-  await expect(map.locator('.map-marker:visible').first()).toBeVisible();
-  await a.screen('map');
-  const filter = page.locator('.geo-point-filter');
-  await filter.getByRole('button', { name: 'Patrimoine' }).click();
-  await expect(filter.getByRole('checkbox', { name: 'La Citadelle' })).toBeVisible();
-  await a.screen('map filter opened');
-  await map.getByRole('button', { name: 'La Citadelle', exact: true }).click();
-  await expect(page.getByRole('region', { name: 'Informations du lieu' })).toBeVisible();
-  await a.screen('map panel');
-  await back(page);
-
-  await open(page, 'Agenda');
-  const months = page.getByRole('list', { name: 'Mois' });
-  await expect(months.getByRole('button').nth(1)).toBeVisible();
-  await a.screen('agenda');
-  await months.getByRole('button').nth(1).click();
-  await a.screen('agenda, one month');
-  await page.getByRole('list', { name: 'Événements' }).getByRole('button').first().click();
-  await expect(page.getByRole('dialog')).toBeVisible();
-  await a.screen('event popup');
-  a.done();
-});
-
-test('quiz question and results, puzzle', async ({ page, app }) => {
-  const a = audit(page);
-  await home(page, app.url);
-  await open(page, 'Quiz du musée');
-  const questions = page.getByRole('region', { name: 'Questions' });
-  const shown = questions.locator('[role="group"]:not([aria-hidden="true"])');
-  await expect(page.getByLabel('Question affichée')).toHaveText('1/4');
-  await a.screen('quiz question');
-  for (let i = 0; i < 4; i++) {
-    await shown.getByRole('button').filter({ hasNotText: /Agrandir/ }).last().click();
-    await page.waitForTimeout(700);
-  }
-  await expect(page.getByRole('status', { name: 'Score' })).toBeVisible();
-  await a.screen('quiz results');
-  await back(page);
-
-  await open(page, 'Puzzle');
-  await expect(sectionPage(page).locator('.puzzle-piece').first()).toBeVisible();
-  await a.screen('puzzle');
-  a.done();
-});
-
-// The kiosk's own screens (idle warning, attract view, PIN pad, staff panel) call
-// `expectAccessible` and `expectTouchTargets` from their own browser tests, beside the behaviour
-// they test; add their walk here when they land.

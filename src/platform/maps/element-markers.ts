@@ -116,7 +116,7 @@ export class ElementMarkers {
   private elementOf(p: Placed): HTMLElement {
     if (p.element) return p.element;
     // A marker that does nothing when touched is a named picture, not a button.
-    const element = document.createElement(this.interactive ? 'button' : 'span');
+    const element = document.createElement(this.interactive && this.onTap ? 'button' : 'span');
     if (element instanceof HTMLButtonElement) element.type = 'button';
     else element.setAttribute('role', 'img');
     element.className = MARKER_CLASS;

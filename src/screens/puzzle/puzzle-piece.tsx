@@ -146,8 +146,7 @@ export const PuzzlePiece = memo(function PuzzlePiece({
     const d = drag.current;
     if (!d || e.pointerId !== d.pointerId || !model.isMovable) return;
     const at = toFramePoint(e.clientX, e.clientY);
-    if (!d.moved && Math.hypot(at.x - d.startX, at.y - d.startY) < TAP_SLOP) return;
-    d.moved = true;
+    if (Math.hypot(at.x - d.startX, at.y - d.startY) >= TAP_SLOP) d.moved = true;
     const dx = at.x - d.x;
     const dy = at.y - d.y;
     d.x = at.x;
