@@ -10,7 +10,18 @@ import { expect, test } from './fixtures.ts';
 import { expectAccessible } from './support/axe.ts';
 import { expectTouchTargets } from './support/hit-areas.ts';
 import { connect, route } from './support/register.ts';
-import { back, closeDownload, home, homeGrid, open, sectionPage, waitForDownload } from './support/visit.ts';
+import {
+  back,
+  blockOutsideHosts,
+  closeDownload,
+  home,
+  homeGrid,
+  open,
+  sectionPage,
+  waitForDownload,
+} from './support/visit.ts';
+
+test.beforeEach(({ context }) => blockOutsideHosts(context));
 
 /** One screen of a walk: its name in the report, and the way to it from the screen before. */
 interface Screen {

@@ -1,6 +1,6 @@
 // A visitor's moves over the demo museum, shared by the accessibility tests: a provisioned tablet on
 // its home view, a section opened from its tile, the back button.
-import { expect, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
 import { register, route } from './register.ts';
 
 export const downloadDialog = (page: Page) => page.getByRole('dialog');
@@ -40,4 +40,17 @@ export async function back(page: Page): Promise<void> {
     .getByRole('button', { name: /^(Menu|Retour)$/ })
     .click();
   await expect(route(page, 'section')).toHaveCount(before - 1);
+}
+
+/** Requests to any host but this machine fail, as on a museum network without internet. */
+export async function blockOutsideHosts(context: BrowserContext): Promise<void> {
+  await context.route(
+    (url) =>
+      (url.protocol === 'http:' ||
+        url.protocol === 'https:' ||
+        url.protocol === 'ws:' ||
+        url.protocol === 'wss:') &&
+      !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname),
+    (r) => r.abort('blockedbyclient'),
+  );
 }
