@@ -271,7 +271,12 @@ for (const viewport of [
     const header = await sectionPage(page).locator('.section-page-header').boundingBox();
     const backBox = await backButton.boundingBox();
     expect(backBox!.x + backBox!.width / 2).toBeLessThan(header!.x + header!.width / 2);
+    // The slider runs right to left: "next" on the left, pointing left.
+    const nextArrow = page.getByRole('button', { name: 'Suivant' });
+    expect((await nextArrow.boundingBox())!.x).toBeLessThan(viewport.width / 2);
     await shot('section');
+    await nextArrow.click();
+    await expect(page.getByRole('button', { name: /^Page / })).toHaveText('2/5');
     await backButton.click();
 
     // Agenda: the month list on the right of the events.

@@ -19,6 +19,11 @@ const ARABIC: Readonly<Record<string, string>> = {
   'À propos': 'عن المتحف',
   '<p>Les pièces maîtresses de la collection, en images, en film et en son.</p>':
     '<p>أبرز قطع المجموعة، بالصور والفيلم والصوت.</p>',
+  '<p>Concerts, ateliers et visites des prochains mois.</p>': '<p>حفلات وورش وزيارات في الأشهر القادمة.</p>',
+  '<p>Quatre questions pour tester vos connaissances.</p>': '<p>أربعة أسئلة لاختبار معلوماتك.</p>',
+  'Vierge à l’Enfant': 'العذراء والطفل',
+  '<p>Bois polychrome, vers 1480. Provenant d’une chapelle de la vallée, restaurée en 2019.</p>':
+    '<p>خشب متعدد الألوان، نحو عام 1480. من كنيسة صغيرة في الوادي، رُمّم عام 2019.</p>',
   'Quelles rivières se rejoignent à Namur ?': 'ما النهران اللذان يلتقيان في نامور؟',
   'La Sambre et la Meuse': 'نهر السامبر ونهر الموز',
   'L’Escaut et la Lys': 'نهر الإسكو ونهر الليس',

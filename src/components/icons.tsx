@@ -13,9 +13,17 @@ export interface IconProps {
   style?: CSSProperties;
 }
 
-function Svg({ size = '1em', color, title, style, children }: IconProps & { children: ReactNode }) {
+function Svg({
+  size = '1em',
+  color,
+  title,
+  style,
+  className,
+  children,
+}: IconProps & { className?: string; children: ReactNode }) {
   return (
     <svg
+      className={className}
       viewBox="0 0 24 24"
       width={size}
       height={size}
@@ -63,9 +71,10 @@ export function ArrowDownIcon(props: IconProps) {
 }
 
 /** An arrow pointing left, for going back. */
+/** Points the way back: to the left, to the right in a right-to-left page. */
 export function ArrowBackIcon(props: IconProps) {
   return (
-    <Svg {...props}>
+    <Svg {...props} className="mirror-in-rtl">
       <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
     </Svg>
   );

@@ -23,6 +23,10 @@ const keys = [
   'puzzle.place',
   'puzzle.placed',
   'puzzle.notHere',
+  'agenda.invalid',
+  'video.invalid',
+  'web.invalid',
+  'section.unreadable',
 ];
 
 describe('translations', () => {

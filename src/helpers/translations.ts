@@ -25,7 +25,11 @@ export type TranslationKey =
   | 'puzzle.piece'
   | 'puzzle.place'
   | 'puzzle.placed'
-  | 'puzzle.notHere';
+  | 'puzzle.notHere'
+  | 'agenda.invalid'
+  | 'video.invalid'
+  | 'web.invalid'
+  | 'section.unreadable';
 
 // A Map rather than a plain object: a lookup of "constructor" or "toString" must find nothing.
 function block(language: string, texts: Record<TranslationKey, string>): Translation {
@@ -58,6 +62,10 @@ export const translations: readonly Translation[] = Object.freeze([
     'puzzle.place': 'Emplacement, ligne {row}, colonne {col}',
     'puzzle.placed': 'La pièce est à sa place.',
     'puzzle.notHere': 'Ce n’est pas la place de cette pièce.',
+    'agenda.invalid': "Le json n'est pas valide",
+    'video.invalid': "La vidéo ne peut pas être affichée, l'url est incorrecte",
+    'web.invalid': "La page internet ne peut pas être affichée, l'url est incorrecte ou vide",
+    'section.unreadable': 'Le contenu de cette section ne peut pas être lu.',
   }),
   block('EN', {
     'weather.hourly': 'Hourly',
@@ -80,6 +88,10 @@ export const translations: readonly Translation[] = Object.freeze([
     'puzzle.place': 'Place, row {row}, column {col}',
     'puzzle.placed': 'The piece is in its place.',
     'puzzle.notHere': 'This piece does not go here.',
+    'agenda.invalid': 'The list of events cannot be read.',
+    'video.invalid': 'The video cannot be shown: its address is incorrect.',
+    'web.invalid': 'The web page cannot be shown: its address is incorrect or empty.',
+    'section.unreadable': 'The content of this section cannot be read.',
   }),
   block('DE', {
     'weather.hourly': 'Nächste Stunden',
@@ -102,6 +114,10 @@ export const translations: readonly Translation[] = Object.freeze([
     'puzzle.place': 'Platz, Reihe {row}, Spalte {col}',
     'puzzle.placed': 'Das Teil ist an seinem Platz.',
     'puzzle.notHere': 'Dieses Teil gehört nicht hierher.',
+    'agenda.invalid': 'Die Veranstaltungsliste kann nicht gelesen werden.',
+    'video.invalid': 'Das Video kann nicht angezeigt werden: Die Adresse ist fehlerhaft.',
+    'web.invalid': 'Die Webseite kann nicht angezeigt werden: Die Adresse ist fehlerhaft oder leer.',
+    'section.unreadable': 'Der Inhalt dieses Bereichs kann nicht gelesen werden.',
   }),
   block('NL', {
     'weather.hourly': 'Volgende uren',
@@ -124,6 +140,10 @@ export const translations: readonly Translation[] = Object.freeze([
     'puzzle.place': 'Plek, rij {row}, kolom {col}',
     'puzzle.placed': 'Het stukje ligt op zijn plek.',
     'puzzle.notHere': 'Dit stukje hoort hier niet.',
+    'agenda.invalid': 'De lijst met evenementen kan niet worden gelezen.',
+    'video.invalid': 'De video kan niet worden weergegeven: het adres is onjuist.',
+    'web.invalid': 'De webpagina kan niet worden weergegeven: het adres is onjuist of leeg.',
+    'section.unreadable': 'De inhoud van deze rubriek kan niet worden gelezen.',
   }),
   block('IT', {
     'weather.hourly': 'Le prossime ore',
@@ -146,6 +166,10 @@ export const translations: readonly Translation[] = Object.freeze([
     'puzzle.place': 'Posto, riga {row}, colonna {col}',
     'puzzle.placed': 'La tessera è al suo posto.',
     'puzzle.notHere': 'Questa tessera non va qui.',
+    'agenda.invalid': 'L’elenco degli eventi non può essere letto.',
+    'video.invalid': 'Il video non può essere visualizzato: l’indirizzo non è corretto.',
+    'web.invalid': 'La pagina web non può essere visualizzata: l’indirizzo non è corretto o è vuoto.',
+    'section.unreadable': 'Il contenuto di questa sezione non può essere letto.',
   }),
   block('ES', {
     'weather.hourly': 'Próximas horas',
@@ -168,6 +192,10 @@ export const translations: readonly Translation[] = Object.freeze([
     'puzzle.place': 'Hueco, fila {row}, columna {col}',
     'puzzle.placed': 'La pieza está en su sitio.',
     'puzzle.notHere': 'Esta pieza no va aquí.',
+    'agenda.invalid': 'No se puede leer la lista de eventos.',
+    'video.invalid': 'No se puede mostrar el vídeo: la dirección es incorrecta.',
+    'web.invalid': 'No se puede mostrar la página web: la dirección es incorrecta o está vacía.',
+    'section.unreadable': 'No se puede leer el contenido de esta sección.',
   }),
   block('PL', {
     'weather.hourly': 'Następne godziny',
@@ -190,6 +218,10 @@ export const translations: readonly Translation[] = Object.freeze([
     'puzzle.place': 'Miejsce, rząd {row}, kolumna {col}',
     'puzzle.placed': 'Element jest na swoim miejscu.',
     'puzzle.notHere': 'Ten element tu nie pasuje.',
+    'agenda.invalid': 'Nie można odczytać listy wydarzeń.',
+    'video.invalid': 'Nie można wyświetlić filmu: adres jest nieprawidłowy.',
+    'web.invalid': 'Nie można wyświetlić strony internetowej: adres jest nieprawidłowy lub pusty.',
+    'section.unreadable': 'Nie można odczytać zawartości tej sekcji.',
   }),
   block('CN', {
     'weather.hourly': '接下来的几个小时',
@@ -212,6 +244,10 @@ export const translations: readonly Translation[] = Object.freeze([
     'puzzle.place': '位置，第 {row} 行，第 {col} 列',
     'puzzle.placed': '拼图块已放到正确位置。',
     'puzzle.notHere': '这块拼图不属于这里。',
+    'agenda.invalid': '无法读取活动列表。',
+    'video.invalid': '无法显示该视频：地址不正确。',
+    'web.invalid': '无法显示该网页：地址不正确或为空。',
+    'section.unreadable': '无法读取此栏目的内容。',
   }),
   block('UK', {
     'weather.hourly': 'Наступні години',
@@ -234,6 +270,10 @@ export const translations: readonly Translation[] = Object.freeze([
     'puzzle.place': 'Місце, рядок {row}, стовпець {col}',
     'puzzle.placed': 'Елемент на своєму місці.',
     'puzzle.notHere': 'Цей елемент сюди не підходить.',
+    'agenda.invalid': 'Не вдається прочитати список подій.',
+    'video.invalid': 'Неможливо показати відео: адреса неправильна.',
+    'web.invalid': 'Неможливо показати вебсторінку: адреса неправильна або порожня.',
+    'section.unreadable': 'Не вдається прочитати вміст цього розділу.',
   }),
   block('AR', {
     'weather.hourly': 'الساعات القادمة',
@@ -256,5 +296,9 @@ export const translations: readonly Translation[] = Object.freeze([
     'puzzle.place': 'موضع، الصف {row}، العمود {col}',
     'puzzle.placed': 'القطعة في مكانها.',
     'puzzle.notHere': 'ليس هذا مكان هذه القطعة.',
+    'agenda.invalid': 'تعذّرت قراءة قائمة الفعاليات.',
+    'video.invalid': 'لا يمكن عرض الفيديو: العنوان غير صحيح.',
+    'web.invalid': 'لا يمكن عرض صفحة الويب: العنوان غير صحيح أو فارغ.',
+    'section.unreadable': 'تعذّرت قراءة محتوى هذا القسم.',
   }),
 ]);

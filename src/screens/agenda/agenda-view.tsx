@@ -1,3 +1,4 @@
+import { TranslationHelper } from '../../helpers/translation-helper';
 import { useCallback, useEffect, useState } from 'react';
 import { useAppContext } from '../../app-context';
 import { LoadingCommon } from '../../components/loading-common';
@@ -6,7 +7,7 @@ import { MapProvider } from '../../manager-api/model/map-provider';
 import { useNavigator } from '../../navigation/navigator';
 import { settings } from '../../settings';
 import type { SectionContentProps } from '../section-page/get-content';
-import { decodeSectionPayload, UNREADABLE_PAYLOAD_TEXT } from '../slider/section-payload';
+import { decodeSectionPayload } from '../slider/section-payload';
 import { sortByStart, type EventAgenda } from './agenda';
 import { getAndParseJsonInfo, type LoadedAgenda } from './agenda-source';
 import { EventGrid } from './event-grid';
@@ -14,6 +15,7 @@ import { EventPopup } from './event-popup';
 import { MonthFilter } from './month-filter';
 import './agenda.css';
 
+/** The message of an events document that cannot be read, in French. */
 export const INVALID_JSON_TEXT = "Le json n'est pas valide";
 
 type Progress =
@@ -75,7 +77,8 @@ export function AgendaView({ section }: SectionContentProps) {
     [navigator, provider, mapIcon, rounded],
   );
 
-  if (!payload.ok) return <Centred text={UNREADABLE_PAYLOAD_TEXT} />;
+  if (!payload.ok)
+    return <Centred text={TranslationHelper.getOrFrench('section.unreadable', appContext.getContext())} />;
   switch (progress.state) {
     case 'none':
       return <Centred text="No data" />;
@@ -88,7 +91,7 @@ export function AgendaView({ section }: SectionContentProps) {
         </div>
       );
     case 'failed':
-      return <Centred text={INVALID_JSON_TEXT} />;
+      return <Centred text={TranslationHelper.getOrFrench('agenda.invalid', appContext.getContext())} />;
     case 'done':
       return (
         <div className="agenda-view">

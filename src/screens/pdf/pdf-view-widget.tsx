@@ -1,5 +1,6 @@
 // The content of a PDF section: the list of its documents on the left, the chosen document on the
 // right with its page indicator.
+import { TranslationHelper } from '../../helpers/translation-helper';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { LoadingCommon } from '../../components/loading-common';
 import { useAppContext } from '../../app-context';
@@ -7,7 +8,7 @@ import { argbToCss, primaryColorOf } from '../../helpers/colors';
 import { PdfDTO, type PDFFileDTO } from '../../manager-api/model';
 import type { TabletAppContext } from '../../models/tablet-context';
 import type { SectionContentProps } from '../section-page/get-content';
-import { decodeSectionPayload, UNREADABLE_PAYLOAD_TEXT } from '../slider/section-payload';
+import { decodeSectionPayload } from '../slider/section-payload';
 import { createFileOfPdfUrl } from './pdf-file';
 import { PdfFilter } from './pdf-filter';
 import { firstWithOrder, pageIndicatorText, sortPdfs } from './pdf-list';
@@ -110,7 +111,13 @@ export function PDFViewWidget({ section }: SectionContentProps) {
   const selectedPdf = selection.pdf ?? pdfs[0];
   const [currentState, setCurrentState] = useState({ page: 0, total: 1 });
 
-  if (payload === undefined) return <Centred text={UNREADABLE_PAYLOAD_TEXT} size={24} />;
+  if (payload === undefined)
+    return (
+      <Centred
+        text={TranslationHelper.getOrFrench('section.unreadable', appContext.getContext())}
+        size={24}
+      />
+    );
   if (pdfs.length === 0) return <Centred text={NO_PDF} />;
 
   return (

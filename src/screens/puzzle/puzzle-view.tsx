@@ -9,7 +9,6 @@ import { message_dialog } from '../../components/message-dialog';
 import type { Size } from '../../models/tablet-context';
 import { useNavigator } from '../../navigation/navigator';
 import type { SectionContentProps } from '../section-page/get-content';
-import { UNREADABLE_PAYLOAD_TEXT } from '../slider/section-payload';
 import { TranslationHelper } from '../../helpers/translation-helper';
 import { boardSize } from './puzzle-geometry';
 import {
@@ -182,7 +181,9 @@ export function PuzzleView({ section }: SectionContentProps) {
     requestAnimationFrame(() => {
       const next = to.home
         ? boardRef.current?.querySelector<HTMLElement>('[data-movable="true"]')
-        : boardRef.current?.querySelector<HTMLElement>(`[data-key="${CSS.escape(piece.key)}"] [data-movable]`);
+        : boardRef.current?.querySelector<HTMLElement>(
+            `[data-key="${CSS.escape(piece.key)}"] [data-movable]`,
+          );
       (next ?? boardRef.current)?.focus({ preventScroll: true });
     });
   };
@@ -199,7 +200,11 @@ export function PuzzleView({ section }: SectionContentProps) {
   const puzzleSize = appContext.getContext().puzzleSize;
   let body;
   if (!payload.ok) {
-    body = <div className="puzzle-message">{UNREADABLE_PAYLOAD_TEXT}</div>;
+    body = (
+      <div className="puzzle-message">
+        {TranslationHelper.getOrFrench('section.unreadable', appContext.getContext())}
+      </div>
+    );
   } else if (isLoading) {
     body = (
       <div className="puzzle-message">

@@ -12,7 +12,6 @@ import type { TranslationAndResourceDTO } from '../../manager-api/model';
 import { QuestionSubDTO } from '../../models/response-sub-dto';
 import { useNavigator, type NavigationStack } from '../../navigation/navigator';
 import type { SectionContentProps } from '../section-page/get-content';
-import { UNREADABLE_PAYLOAD_TEXT } from '../slider/section-payload';
 import { QuizConfetti } from './quizz-confetti';
 import { answerCellColors, canGoNext, canGoPrevious, quizScore } from './quizz-logic';
 import { quizz_view_getElementForResource } from './quizz-resource';
@@ -198,7 +197,12 @@ export function QuizzView({ section }: SectionContentProps) {
     if (payload.ok) setQuestions(QuestionSubDTO.fromJSON(payload.value.questions));
   };
 
-  if (!payload.ok) return <div className="quizz-message">{UNREADABLE_PAYLOAD_TEXT}</div>;
+  if (!payload.ok)
+    return (
+      <div className="quizz-message">
+        {TranslationHelper.getOrFrench('section.unreadable', appContext.getContext())}
+      </div>
+    );
 
   if (showResult) {
     const score = quizScore(payload.value, questions);

@@ -1,5 +1,6 @@
 // The Slider section: its contents (image, video or sound with a title and a description) as the
 // pages of the endless carousel, with arrows, a page counter and zoomable images.
+import { TranslationHelper } from '../../helpers/translation-helper';
 import { memo, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
 import { useAppContext, type AppContext } from '../../app-context';
 import { showElementForResource } from '../../components/cached-custom-resource';
@@ -12,13 +13,13 @@ import {
 } from '../../components/carousel';
 import { CarouselArrow } from '../../components/carousel/carousel-arrow';
 import { HtmlText } from '../../components/html-text';
+import { documentLanguage } from '../../helpers/document-language';
 import { argbToCss, boxShadowCss, PANEL_COLOR, primaryColorOf, SHADOW_COLOR } from '../../helpers/colors';
 import { ImageCustomProvider, useImageSource } from '../../helpers/image-custom-provider';
 import { translationFor } from '../../helpers/translation-helper';
 import { ResourceDTO, ResourceType, type ContentDTO } from '../../manager-api/model';
 import type { SectionContentProps } from '../section-page/get-content';
 import { counterPlacement, counterText, readSlider } from './slider-logic';
-import { UNREADABLE_PAYLOAD_TEXT } from './section-payload';
 import { ZoomableImage } from './zoomable-image';
 import './slider-view.css';
 
@@ -171,6 +172,8 @@ export function SliderView({ section }: SectionContentProps) {
   const language = context.language;
   const configuration = context.configuration;
   const rounded = configuration?.roundedValue ?? 10;
+  // Right to left: the next page comes from the left, its arrow on the left pointing left.
+  const rtl = documentLanguage(language).dir === 'rtl';
   const arrowColor = argbToCss(primaryColorOf(configuration));
   const contents = useMemo(() => (payload.ok ? payload.value.contents : []), [payload]);
   // The counter follows the page at once; the pages (which image zooms) follow in the background.
@@ -182,9 +185,10 @@ export function SliderView({ section }: SectionContentProps) {
         height: '80cqh',
         viewportFraction: 0.8,
         enlargeCenter: true,
+        reverse: rtl,
         onPageChanged: (index: number, _reason: CarouselPageChangedReason) => setCurrentIndex(index + 1),
       }),
-    [],
+    [rtl],
   );
   const items = useMemo(
     () =>
@@ -202,7 +206,11 @@ export function SliderView({ section }: SectionContentProps) {
   );
 
   if (!payload.ok) {
-    return <div className="slider-message">{UNREADABLE_PAYLOAD_TEXT}</div>;
+    return (
+      <div className="slider-message">
+        {TranslationHelper.getOrFrench('section.unreadable', appContext.getContext())}
+      </div>
+    );
   }
   if (contents.length === 0) {
     return <div className="slider-message">{NO_SLIDER_CONTENT}</div>;
@@ -220,7 +228,8 @@ export function SliderView({ section }: SectionContentProps) {
             color={arrowColor}
             label="Suivant"
             onPress={next}
-            style={{ right: 60, top: '35cqh' }}
+            mirrored={rtl}
+            style={{ [rtl ? 'left' : 'right']: 60, top: '35cqh' }}
           />
           <CarouselArrow
             direction="previous"
@@ -228,7 +237,8 @@ export function SliderView({ section }: SectionContentProps) {
             color={arrowColor}
             label="Précédent"
             onPress={previous}
-            style={{ left: 60, top: '35cqh' }}
+            mirrored={rtl}
+            style={{ [rtl ? 'right' : 'left']: 60, top: '35cqh' }}
           />
         </>
       ) : null}

@@ -1,9 +1,11 @@
 // The content of a Web section: the page of its source, restricted to the source's host.
+import { TranslationHelper } from '../../helpers/translation-helper';
 import { useEffect, useMemo, useRef } from 'react';
+import { useAppContext } from '../../app-context';
 import { WebDTO } from '../../manager-api/model';
 import { centredMessage } from '../../components/players/youtube-frame';
 import type { SectionContentProps } from '../section-page/get-content';
-import { decodeSectionPayload, UNREADABLE_PAYLOAD_TEXT } from '../slider/section-payload';
+import { decodeSectionPayload } from '../slider/section-payload';
 import { BLOCKED_EVENT, parseWebSource, wrapperDocument } from './web-rules';
 
 export const WEB_URL_INCORRECT = "La page internet ne peut pas être affichée, l'url est incorrecte ou vide";
@@ -17,6 +19,7 @@ function Message({ text }: { readonly text: string }) {
 }
 
 export function WebView({ section }: SectionContentProps) {
+  const appContext = useAppContext();
   const opened = useMemo(() => {
     console.log(section.data ?? null);
     const payload = decodeSectionPayload(section.data, WebDTO.fromJson);
@@ -46,8 +49,10 @@ export function WebView({ section }: SectionContentProps) {
     return () => element.removeEventListener(BLOCKED_EVENT, onBlocked);
   }, [opened]);
 
-  if (!opened.readable) return <Message text={UNREADABLE_PAYLOAD_TEXT} />;
-  if (opened.document === undefined) return <Message text={WEB_URL_INCORRECT} />;
+  if (!opened.readable)
+    return <Message text={TranslationHelper.getOrFrench('section.unreadable', appContext.getContext())} />;
+  if (opened.document === undefined)
+    return <Message text={TranslationHelper.getOrFrench('web.invalid', appContext.getContext())} />;
   return (
     <iframe
       ref={frame}
