@@ -14,6 +14,7 @@ import {
   contrastRatio,
   parseHexCss,
   readableBackground,
+  blendOver,
 } from './colors';
 
 const FALLBACK = 0x12345678;
@@ -147,8 +148,10 @@ describe('readableBackground', () => {
     const mended = readableBackground(background, text);
     expect(contrastRatio(mended, text)).toBeGreaterThanOrEqual(4.5);
     expect(mended >>> 24).toBe(background >>> 24);
-    const hue = (c: number) => Math.atan2(((c >> 8) & 0xff) - (c & 0xff), ((c >> 16) & 0xff) - ((c >> 8) & 0xff));
-    if ((background & 0xffffff) !== 0x555555) expect(Math.abs(hue(mended) - hue(background))).toBeLessThan(0.1);
+    const hue = (c: number) =>
+      Math.atan2(((c >> 8) & 0xff) - (c & 0xff), ((c >> 16) & 0xff) - ((c >> 8) & 0xff));
+    if ((background & 0xffffff) !== 0x555555)
+      expect(Math.abs(hue(mended) - hue(background))).toBeLessThan(0.1);
     // The smallest step: one lightness step less would not pass.
     expect(contrastRatio(mended, text)).toBeLessThan(5.2);
   });
@@ -162,5 +165,15 @@ describe('readableBackground', () => {
     expect(parseHexCss('#8BC34A')).toBe(0xff8bc34a);
     expect(parseHexCss('#fff')).toBe(0xffffffff);
     expect(parseHexCss('rgb(1,2,3)')).toBeNull();
+  });
+});
+
+describe('blendOver', () => {
+  it.each([
+    ['opaque', 0xff40c4ff, 1, 0xff40c4ff],
+    ['invisible', 0xff40c4ff, 0, 0xffffffff],
+    ['a 15 % tint', 0xff000000, 0.15, 0xffd9d9d9],
+  ])('%s', (_case, over, opacity, seen) => {
+    expect(blendOver(over, 0xffffffff, opacity)).toBe(seen);
   });
 });

@@ -155,6 +155,18 @@ export function readableBackground(background: Argb, text: Argb = WHITE, min = T
   return (((alphaOf(background) << 24) | (darker ? 0 : 0xffffff)) >>> 0) as Argb;
 }
 
+/** `over` laid with this opacity (0 to 1) on the opaque `under`: the colour seen. */
+export function blendOver(over: Argb, under: Argb, opacity: number): Argb {
+  const mix = (a: number, b: number) => Math.round(a * opacity + b * (1 - opacity));
+  return (
+    (0xff000000 |
+      (mix(redOf(over), redOf(under)) << 16) |
+      (mix(greenOf(over), greenOf(under)) << 8) |
+      mix(blueOf(over), blueOf(under))) >>>
+    0
+  );
+}
+
 /** The colour of a CSS "#rrggbb" (or "#rgb") text, or null for any other form. */
 export function parseHexCss(text: string): Argb | null {
   const m = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(text.trim());

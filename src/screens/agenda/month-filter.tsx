@@ -1,6 +1,13 @@
 import { useMemo, useState } from 'react';
 import { useAppContext } from '../../app-context';
-import { argbToCss, primaryColorOf, withOpacity } from '../../helpers/colors';
+import {
+  argbToCss,
+  blendOver,
+  primaryColorOf,
+  readableBackground,
+  WHITE,
+  withOpacity,
+} from '../../helpers/colors';
 import { TranslationHelper } from '../../helpers/translation-helper';
 import { settings } from '../../settings';
 import type { EventAgenda } from './agenda';
@@ -29,9 +36,11 @@ export function MonthFilter({ events, onMonthSelected }: MonthFilterProps) {
     [events, timeZone],
   );
 
+  // The selected row's text is the primary colour, darkened if needed to read on its tint.
+  const selectedText = readableBackground(primary, blendOver(primary, WHITE, 0.15));
   const rowStyle = (selected: boolean) => ({
     fontWeight: selected ? 700 : 400,
-    color: selected ? argbToCss(primary) : undefined,
+    color: selected ? argbToCss(selectedText) : undefined,
     // The selected row is filled with the primary colour, light enough for its text to read.
     background: selected ? withOpacity(primary, 0.15) : undefined,
   });
