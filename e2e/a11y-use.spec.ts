@@ -239,6 +239,8 @@ for (const viewport of [
     app,
   }, info) => {
     await page.setViewportSize(viewport);
+    // The flag column opens at once rather than sliding for five seconds under the finger.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
     await offerArabic(page, app.managerUrl);
     await home(page, app.url);
     const html = page.locator('html');
@@ -291,5 +293,15 @@ for (const viewport of [
     await openTile('مسابقة المتحف');
     await expect(page.getByRole('button', { name: 'نهر السامبر ونهر الموز' }).first()).toBeVisible();
     await shot('quiz');
+    await backButton.click();
+
+    // Also looked at: the map with its filter and the language column, mirrored.
+    await openTile('خريطة المدينة');
+    await expect(page.locator('.geo-point-filter')).toBeVisible();
+    await shot('map');
+    await backButton.click();
+    await page.getByRole('button', { name: 'AR', exact: true }).click();
+    await page.waitForTimeout(600);
+    await shot('languages');
   });
 }

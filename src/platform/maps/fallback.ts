@@ -3,7 +3,7 @@
 import * as maplibregl from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
-import { glMapEngine } from './gl-engine';
+import { controlCorner, glMapEngine } from './gl-engine';
 import { plainLocalStyle } from './local-style';
 import type { MapCreateOptions, MapEngine } from './types';
 
@@ -23,6 +23,6 @@ export function createFallbackMap(options: MapCreateOptions, styleUrl?: string):
     interactive,
     attributionControl: false,
   });
-  if (interactive) map.addControl(new maplibregl.NavigationControl({ showCompass: true }), 'top-right');
+  if (interactive) map.addControl(new maplibregl.NavigationControl({ showCompass: true }), controlCorner());
   return glMapEngine('fallback', map, options, interactive);
 }

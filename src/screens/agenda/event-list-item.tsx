@@ -70,7 +70,7 @@ export const EventListItem = memo(function EventListItem({
     >
       <div className="event-card-top" style={{ borderTopLeftRadius: radius, borderTopRightRadius: radius }}>
         {event.image ? <CardPicture key={event.image} url={event.image} color={primary} /> : null}
-        <div className="event-card-badge" style={{ background: badge, borderTopLeftRadius: radius }}>
+        <div className="event-card-badge" style={{ background: badge, borderStartStartRadius: radius }}>
           <CalendarIcon size={10} color="#fff" />
           <span style={{ marginInlineStart: 5 }}>{dates}</span>
         </div>

@@ -103,7 +103,13 @@ function CategoryRow({
           {node.name}
         </button>
         <span className="filter-arrow" aria-hidden>
-          {open ? <ChevronDownIcon color={color} /> : <ChevronLeftIcon color={color} />}
+          {open ? (
+            <ChevronDownIcon color={color} />
+          ) : (
+            <span className="mirror-in-rtl">
+              <ChevronLeftIcon color={color} />
+            </span>
+          )}
         </span>
       </div>
       {open && <div role="list">{children}</div>}

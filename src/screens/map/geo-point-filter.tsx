@@ -102,7 +102,13 @@ export function GeoPointFilter({
           aria-expanded={expanded}
           onClick={() => setExpanded(!expanded)}
         >
-          {expanded ? <ChevronDownIcon color={primary} /> : <ChevronLeftIcon color={primary} />}
+          {expanded ? (
+            <ChevronDownIcon color={primary} />
+          ) : (
+            <span className="mirror-in-rtl">
+              <ChevronLeftIcon color={primary} />
+            </span>
+          )}
         </button>
       </div>
       <div className="filter-body" style={{ height: expanded ? (mapbox ? '65vh' : '68vh') : 0 }}>
