@@ -273,8 +273,8 @@ for (const viewport of [
     const header = await sectionPage(page).locator('.section-page-header').boundingBox();
     const backBox = await backButton.boundingBox();
     expect(backBox!.x + backBox!.width / 2).toBeLessThan(header!.x + header!.width / 2);
-    // The slider runs right to left: "next" on the left, pointing left.
-    const nextArrow = page.getByRole('button', { name: 'Suivant' });
+    // The slider runs right to left: "next" (named in Arabic) on the left, pointing left.
+    const nextArrow = page.getByRole('button', { name: 'التالي', exact: true });
     expect((await nextArrow.boundingBox())!.x).toBeLessThan(viewport.width / 2);
     await shot('section');
     await nextArrow.click();

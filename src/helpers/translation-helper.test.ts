@@ -27,6 +27,15 @@ const keys = [
   'video.invalid',
   'web.invalid',
   'section.unreadable',
+  'control.next',
+  'control.previous',
+  'control.nextQuestion',
+  'control.previousQuestion',
+  'control.close',
+  'control.enlargeImage',
+  'control.openVideo',
+  'control.showList',
+  'control.hideList',
 ];
 
 describe('translations', () => {

@@ -29,7 +29,16 @@ export type TranslationKey =
   | 'agenda.invalid'
   | 'video.invalid'
   | 'web.invalid'
-  | 'section.unreadable';
+  | 'section.unreadable'
+  | 'control.next'
+  | 'control.previous'
+  | 'control.nextQuestion'
+  | 'control.previousQuestion'
+  | 'control.close'
+  | 'control.enlargeImage'
+  | 'control.openVideo'
+  | 'control.showList'
+  | 'control.hideList';
 
 // A Map rather than a plain object: a lookup of "constructor" or "toString" must find nothing.
 function block(language: string, texts: Record<TranslationKey, string>): Translation {
@@ -66,6 +75,15 @@ export const translations: readonly Translation[] = Object.freeze([
     'video.invalid': "La vidéo ne peut pas être affichée, l'url est incorrecte",
     'web.invalid': "La page internet ne peut pas être affichée, l'url est incorrecte ou vide",
     'section.unreadable': 'Le contenu de cette section ne peut pas être lu.',
+    'control.next': 'Suivant',
+    'control.previous': 'Précédent',
+    'control.nextQuestion': 'Question suivante',
+    'control.previousQuestion': 'Question précédente',
+    'control.close': 'Fermer',
+    'control.enlargeImage': 'Agrandir l’image',
+    'control.openVideo': 'Ouvrir la vidéo',
+    'control.showList': 'Afficher la liste',
+    'control.hideList': 'Masquer la liste',
   }),
   block('EN', {
     'weather.hourly': 'Hourly',
@@ -92,6 +110,15 @@ export const translations: readonly Translation[] = Object.freeze([
     'video.invalid': 'The video cannot be shown: its address is incorrect.',
     'web.invalid': 'The web page cannot be shown: its address is incorrect or empty.',
     'section.unreadable': 'The content of this section cannot be read.',
+    'control.next': 'Next',
+    'control.previous': 'Previous',
+    'control.nextQuestion': 'Next question',
+    'control.previousQuestion': 'Previous question',
+    'control.close': 'Close',
+    'control.enlargeImage': 'Enlarge the picture',
+    'control.openVideo': 'Open the video',
+    'control.showList': 'Show the list',
+    'control.hideList': 'Hide the list',
   }),
   block('DE', {
     'weather.hourly': 'Nächste Stunden',
@@ -118,6 +145,15 @@ export const translations: readonly Translation[] = Object.freeze([
     'video.invalid': 'Das Video kann nicht angezeigt werden: Die Adresse ist fehlerhaft.',
     'web.invalid': 'Die Webseite kann nicht angezeigt werden: Die Adresse ist fehlerhaft oder leer.',
     'section.unreadable': 'Der Inhalt dieses Bereichs kann nicht gelesen werden.',
+    'control.next': 'Weiter',
+    'control.previous': 'Zurück',
+    'control.nextQuestion': 'Nächste Frage',
+    'control.previousQuestion': 'Vorherige Frage',
+    'control.close': 'Schließen',
+    'control.enlargeImage': 'Bild vergrößern',
+    'control.openVideo': 'Video öffnen',
+    'control.showList': 'Liste anzeigen',
+    'control.hideList': 'Liste ausblenden',
   }),
   block('NL', {
     'weather.hourly': 'Volgende uren',
@@ -144,6 +180,15 @@ export const translations: readonly Translation[] = Object.freeze([
     'video.invalid': 'De video kan niet worden weergegeven: het adres is onjuist.',
     'web.invalid': 'De webpagina kan niet worden weergegeven: het adres is onjuist of leeg.',
     'section.unreadable': 'De inhoud van deze rubriek kan niet worden gelezen.',
+    'control.next': 'Volgende',
+    'control.previous': 'Vorige',
+    'control.nextQuestion': 'Volgende vraag',
+    'control.previousQuestion': 'Vorige vraag',
+    'control.close': 'Sluiten',
+    'control.enlargeImage': 'Afbeelding vergroten',
+    'control.openVideo': 'Video openen',
+    'control.showList': 'Lijst tonen',
+    'control.hideList': 'Lijst verbergen',
   }),
   block('IT', {
     'weather.hourly': 'Le prossime ore',
@@ -170,6 +215,15 @@ export const translations: readonly Translation[] = Object.freeze([
     'video.invalid': 'Il video non può essere visualizzato: l’indirizzo non è corretto.',
     'web.invalid': 'La pagina web non può essere visualizzata: l’indirizzo non è corretto o è vuoto.',
     'section.unreadable': 'Il contenuto di questa sezione non può essere letto.',
+    'control.next': 'Successivo',
+    'control.previous': 'Precedente',
+    'control.nextQuestion': 'Domanda successiva',
+    'control.previousQuestion': 'Domanda precedente',
+    'control.close': 'Chiudi',
+    'control.enlargeImage': 'Ingrandisci l’immagine',
+    'control.openVideo': 'Apri il video',
+    'control.showList': 'Mostra l’elenco',
+    'control.hideList': 'Nascondi l’elenco',
   }),
   block('ES', {
     'weather.hourly': 'Próximas horas',
@@ -196,6 +250,15 @@ export const translations: readonly Translation[] = Object.freeze([
     'video.invalid': 'No se puede mostrar el vídeo: la dirección es incorrecta.',
     'web.invalid': 'No se puede mostrar la página web: la dirección es incorrecta o está vacía.',
     'section.unreadable': 'No se puede leer el contenido de esta sección.',
+    'control.next': 'Siguiente',
+    'control.previous': 'Anterior',
+    'control.nextQuestion': 'Pregunta siguiente',
+    'control.previousQuestion': 'Pregunta anterior',
+    'control.close': 'Cerrar',
+    'control.enlargeImage': 'Ampliar la imagen',
+    'control.openVideo': 'Abrir el vídeo',
+    'control.showList': 'Mostrar la lista',
+    'control.hideList': 'Ocultar la lista',
   }),
   block('PL', {
     'weather.hourly': 'Następne godziny',
@@ -222,6 +285,15 @@ export const translations: readonly Translation[] = Object.freeze([
     'video.invalid': 'Nie można wyświetlić filmu: adres jest nieprawidłowy.',
     'web.invalid': 'Nie można wyświetlić strony internetowej: adres jest nieprawidłowy lub pusty.',
     'section.unreadable': 'Nie można odczytać zawartości tej sekcji.',
+    'control.next': 'Dalej',
+    'control.previous': 'Wstecz',
+    'control.nextQuestion': 'Następne pytanie',
+    'control.previousQuestion': 'Poprzednie pytanie',
+    'control.close': 'Zamknij',
+    'control.enlargeImage': 'Powiększ obraz',
+    'control.openVideo': 'Otwórz film',
+    'control.showList': 'Pokaż listę',
+    'control.hideList': 'Ukryj listę',
   }),
   block('CN', {
     'weather.hourly': '接下来的几个小时',
@@ -248,6 +320,15 @@ export const translations: readonly Translation[] = Object.freeze([
     'video.invalid': '无法显示该视频：地址不正确。',
     'web.invalid': '无法显示该网页：地址不正确或为空。',
     'section.unreadable': '无法读取此栏目的内容。',
+    'control.next': '下一个',
+    'control.previous': '上一个',
+    'control.nextQuestion': '下一题',
+    'control.previousQuestion': '上一题',
+    'control.close': '关闭',
+    'control.enlargeImage': '放大图片',
+    'control.openVideo': '打开视频',
+    'control.showList': '显示列表',
+    'control.hideList': '隐藏列表',
   }),
   block('UK', {
     'weather.hourly': 'Наступні години',
@@ -274,6 +355,15 @@ export const translations: readonly Translation[] = Object.freeze([
     'video.invalid': 'Неможливо показати відео: адреса неправильна.',
     'web.invalid': 'Неможливо показати вебсторінку: адреса неправильна або порожня.',
     'section.unreadable': 'Не вдається прочитати вміст цього розділу.',
+    'control.next': 'Далі',
+    'control.previous': 'Назад',
+    'control.nextQuestion': 'Наступне запитання',
+    'control.previousQuestion': 'Попереднє запитання',
+    'control.close': 'Закрити',
+    'control.enlargeImage': 'Збільшити зображення',
+    'control.openVideo': 'Відкрити відео',
+    'control.showList': 'Показати список',
+    'control.hideList': 'Сховати список',
   }),
   block('AR', {
     'weather.hourly': 'الساعات القادمة',
@@ -300,5 +390,14 @@ export const translations: readonly Translation[] = Object.freeze([
     'video.invalid': 'لا يمكن عرض الفيديو: العنوان غير صحيح.',
     'web.invalid': 'لا يمكن عرض صفحة الويب: العنوان غير صحيح أو فارغ.',
     'section.unreadable': 'تعذّرت قراءة محتوى هذا القسم.',
+    'control.next': 'التالي',
+    'control.previous': 'السابق',
+    'control.nextQuestion': 'السؤال التالي',
+    'control.previousQuestion': 'السؤال السابق',
+    'control.close': 'إغلاق',
+    'control.enlargeImage': 'تكبير الصورة',
+    'control.openVideo': 'فتح الفيديو',
+    'control.showList': 'إظهار القائمة',
+    'control.hideList': 'إخفاء القائمة',
   }),
 ]);

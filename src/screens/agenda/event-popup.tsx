@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useAppContext } from '../../app-context';
+import { TranslationHelper } from '../../helpers/translation-helper';
 import { HtmlText } from '../../components/html-text';
 import { NetworkImage } from '../../components/network-image';
 import { GlobeIcon } from '../../components/icons';
@@ -57,7 +58,12 @@ export function EventPopup({ event, mapProvider, mapIcon }: EventPopupProps) {
 
   return (
     <div className="event-popup" style={{ borderRadius: radius }} aria-label="Événement">
-      <button type="button" className="event-popup-close" aria-label="Fermer" onClick={() => navigator.pop()}>
+      <button
+        type="button"
+        className="event-popup-close"
+        aria-label={TranslationHelper.getOrFrench('control.close', context)}
+        onClick={() => navigator.pop()}
+      >
         <CloseIcon size={25} color="#fff" />
       </button>
       {event.image ? (

@@ -98,7 +98,10 @@ export function GeoPointFilter({
         <button
           type="button"
           className="filter-toggle"
-          aria-label={expanded ? 'Masquer la liste' : 'Afficher la liste'}
+          aria-label={TranslationHelper.getOrFrench(
+            expanded ? 'control.hideList' : 'control.showList',
+            appContext.getContext(),
+          )}
           aria-expanded={expanded}
           onClick={() => setExpanded(!expanded)}
         >

@@ -2,6 +2,7 @@
 // schedules and prices, the carousel of its resources, contacts and the site's QR code).
 import { useRef, useState, type ReactNode } from 'react';
 import { useAppContext, type AppContext } from '../../app-context';
+import { TranslationHelper } from '../../helpers/translation-helper';
 import { showElementForResource } from '../../components/cached-custom-resource';
 import { CarouselController, CarouselOptions, CarouselSlider } from '../../components/carousel';
 import { HtmlText } from '../../components/html-text';
@@ -79,7 +80,7 @@ export function marker_view_getElementForResource(
         <button
           type="button"
           className="marker-item-button"
-          aria-label="Agrandir l’image"
+          aria-label={TranslationHelper.getOrFrench('control.enlargeImage', appContext.getContext())}
           onClick={() =>
             void navigator?.showDialog(
               <div className="marker-dialog-frame" style={{ borderRadius: radius }}>
@@ -104,7 +105,7 @@ export function marker_view_getElementForResource(
           <button
             type="button"
             className="marker-item-cover"
-            aria-label="Ouvrir la vidéo"
+            aria-label={TranslationHelper.getOrFrench('control.openVideo', appContext.getContext())}
             onClick={() =>
               void navigator?.showDialog(
                 <div className="marker-dialog-frame marker-dialog-centre">
@@ -196,7 +197,7 @@ export function MarkerViewWidget() {
         <button
           type="button"
           className="marker-close"
-          aria-label="Fermer"
+          aria-label={TranslationHelper.getOrFrench('control.close', context)}
           onClick={() => mapContext.setSelectedPoint(null)}
         >
           <CloseIcon size={25} color="#fff" />

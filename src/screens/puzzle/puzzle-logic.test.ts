@@ -98,8 +98,18 @@ describe('painting order', () => {
 describe('placing a piece on a chosen cell (no drag)', () => {
   const area = { width: 600, height: 300 };
   it.each([
-    ['its own cell: home, no offset', { row: 1, col: 2 }, { row: 1, col: 2 }, { top: 0, left: 0, home: true }],
-    ['one cell right and one up', { row: 1, col: 0 }, { row: 0, col: 1 }, { top: -100, left: 200, home: false }],
+    [
+      'its own cell: home, no offset',
+      { row: 1, col: 2 },
+      { row: 1, col: 2 },
+      { top: 0, left: 0, home: true },
+    ],
+    [
+      'one cell right and one up',
+      { row: 1, col: 0 },
+      { row: 0, col: 1 },
+      { top: -100, left: 200, home: false },
+    ],
     ['the far corner', { row: 0, col: 0 }, { row: 2, col: 2 }, { top: 200, left: 400, home: false }],
   ])('%s', (_case, piece, cell, expected) => {
     expect(offsetOnCell(area, piece, cell, 3, 3)).toEqual(expected);

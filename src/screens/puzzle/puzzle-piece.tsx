@@ -226,12 +226,7 @@ export const PuzzlePiece = memo(function PuzzlePiece({
         viewBox={`0 0 ${bounds.width} ${bounds.height}`}
         aria-hidden="true"
       >
-        <path
-          d={path}
-          fill="none"
-          stroke={selected ? '#1a73e8' : '#000'}
-          strokeWidth={selected ? 6 : 2.5}
-        />
+        <path d={path} fill="none" stroke={selected ? '#1a73e8' : '#000'} strokeWidth={selected ? 6 : 2.5} />
       </svg>
     </div>
   );

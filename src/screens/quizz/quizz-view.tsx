@@ -309,7 +309,7 @@ export function QuizzView({ section }: SectionContentProps) {
           direction="next"
           size={100}
           color={primaryCss}
-          label="Question suivante"
+          label={TranslationHelper.getOrFrench('control.nextQuestion', context)}
           style={{ right: 60, top: '35cqh' }}
           onPress={() => {
             if (canGoNext(questions, currentIndex)) void controller.nextPage(ARROW_MS, Curves.fastOutSlowIn);
@@ -321,7 +321,7 @@ export function QuizzView({ section }: SectionContentProps) {
           direction="previous"
           size={100}
           color={primaryCss}
-          label="Question précédente"
+          label={TranslationHelper.getOrFrench('control.previousQuestion', context)}
           style={{ left: 60, top: '35cqh' }}
           onPress={() => {
             if (currentIndex > 1) void controller.previousPage(ARROW_MS, Curves.fastOutSlowIn);

@@ -6,7 +6,7 @@ import { CarouselArrow } from '../../components/carousel/carousel-arrow';
 import { HtmlText } from '../../components/html-text';
 import { argbToCss, boxShadowCss, PANEL_COLOR, primaryColorOf } from '../../helpers/colors';
 import { ImageCustomProvider, useImageSource } from '../../helpers/image-custom-provider';
-import { translationFor } from '../../helpers/translation-helper';
+import { TranslationHelper, translationFor } from '../../helpers/translation-helper';
 import type { QuestionSubDTO } from '../../models/response-sub-dto';
 import { canGoNext, canGoPrevious, reviewCellColors } from './quizz-logic';
 import { NO_QUESTION } from './quizz-texts';
@@ -115,7 +115,7 @@ export function ShowReponsesWidget({ questions }: { questions: readonly Question
           direction="next"
           size={90}
           color={primary}
-          label="Question suivante"
+          label={TranslationHelper.getOrFrench('control.nextQuestion', context)}
           style={{ right: 35, top: 'calc(0.35 * 55cqh)' }}
           onPress={() => {
             if (canGoNext(questions, currentIndex)) void controller.nextPage(MOVE_MS, Curves.fastOutSlowIn);
@@ -127,7 +127,7 @@ export function ShowReponsesWidget({ questions }: { questions: readonly Question
           direction="previous"
           size={90}
           color={primary}
-          label="Question précédente"
+          label={TranslationHelper.getOrFrench('control.previousQuestion', context)}
           style={{ left: 35, top: 'calc(0.35 * 55cqh)' }}
           onPress={() => {
             if (currentIndex > 1) void controller.previousPage(MOVE_MS, Curves.fastOutSlowIn);

@@ -171,6 +171,8 @@ export function SliderView({ section }: SectionContentProps) {
   const context = appContext.getContext();
   const language = context.language;
   const configuration = context.configuration;
+  const nextLabel = TranslationHelper.getOrFrench('control.next', context);
+  const previousLabel = TranslationHelper.getOrFrench('control.previous', context);
   const rounded = configuration?.roundedValue ?? 10;
   // Right to left: the next page comes from the left, its arrow on the left pointing left.
   const rtl = documentLanguage(language).dir === 'rtl';
@@ -226,7 +228,7 @@ export function SliderView({ section }: SectionContentProps) {
             direction="next"
             size={90}
             color={arrowColor}
-            label="Suivant"
+            label={nextLabel}
             onPress={next}
             mirrored={rtl}
             style={{ [rtl ? 'left' : 'right']: 60, top: '35cqh' }}
@@ -235,7 +237,7 @@ export function SliderView({ section }: SectionContentProps) {
             direction="previous"
             size={90}
             color={arrowColor}
-            label="Précédent"
+            label={previousLabel}
             onPress={previous}
             mirrored={rtl}
             style={{ [rtl ? 'right' : 'left']: 60, top: '35cqh' }}
