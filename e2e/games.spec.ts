@@ -120,6 +120,8 @@ test('quiz: answered to the results, reviewed with its colours, restarted', asyn
   const review = page.getByRole('region', { name: 'Revue des réponses' });
   const cell = (name: string) => centrePage(review).locator('.review-answer', { hasText: name });
   const GREEN = 'rgb(21, 189, 91)';
+  // Under white text the green is darkened just enough to read (4.5:1).
+  const DARK_GREEN = 'rgb(15, 134, 64)';
   const RED = 'rgb(139, 0, 0)';
   const GREY = 'rgb(243, 243, 243)';
   const WHITE = 'rgb(255, 255, 255)';
@@ -128,7 +130,7 @@ test('quiz: answered to the results, reviewed with its colours, restarted', asyn
     await expect(cell(name)).toHaveCSS('background-color', fill);
     await expect(cell(name)).toHaveCSS('color', text);
   };
-  await looks('La Sambre et la Meuse', GREEN, WHITE); // right and picked
+  await looks('La Sambre et la Meuse', DARK_GREEN, WHITE); // right and picked
   await looks('L’Escaut et la Lys', GREY, BLACK);
   await page.getByRole('button', { name: 'Question suivante' }).click();
   await expect(page.getByLabel('Question affichée')).toHaveText('2/4');
