@@ -4,6 +4,8 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { offerArabic } from './support/arabic.ts';
+import { expectAccessible } from './support/axe.ts';
+import { expectTouchTargets } from './support/hit-areas.ts';
 import { back, blockOutsideHosts, home, homeGrid, open, sectionPage } from './support/visit.ts';
 
 test.beforeEach(({ context }) => blockOutsideHosts(context));
@@ -250,8 +252,14 @@ for (const viewport of [
     await page.getByRole('button', { name: 'AR', exact: true }).click();
     await expect(html).toHaveAttribute('lang', 'ar');
     await expect(html).toHaveAttribute('dir', 'rtl');
-    const shot = (name: string) =>
-      page.screenshot({ path: info.outputPath(`arabic-${name}-${viewport.width}x${viewport.height}.png`) });
+    // Each screen looked at is also checked as in the walk over the French screens.
+    const shot = async (name: string) => {
+      await page.screenshot({
+        path: info.outputPath(`arabic-${name}-${viewport.width}x${viewport.height}.png`),
+      });
+      await expectAccessible(page, `${name} in Arabic`);
+      await expectTouchTargets(page, `${name} in Arabic`);
+    };
 
     // Home: the tiles in Arabic, the first one at the right.
     const tiles = homeGrid(page).getByRole('button');
