@@ -105,13 +105,7 @@ export function LoadingCommon() {
     <div
       role="progressbar"
       aria-label="Chargement"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '10vh',
-        width: '100%',
-      }}
+      className="loading-common"
     >
       <div
         ref={turning}
