@@ -86,7 +86,7 @@ test('the download dialog comes first; the grid follows, its tiles in the order 
   );
 
   // Back from a section page: the same grid, no new dialog and no new fetch.
-  await tiles(page).getByRole('button', { name: 'Puzzle' }).click();
+  await tiles(page).getByRole('button', { name: 'À propos' }).click();
   await sectionPage(page).getByRole('button', { name: 'Menu' }).click();
   await expect(tiles(page)).toHaveText(FRENCH_TITLES);
   await expect(page.getByRole('dialog')).toHaveCount(0);
