@@ -193,7 +193,9 @@ test.describe('file store', () => {
 });
 
 test.describe('screen and messages', () => {
-  test('the application is laid out landscape in a portrait viewport, scaled to cover it', async ({ page }) => {
+  test('the application is laid out landscape in a portrait viewport, scaled to cover it', async ({
+    page,
+  }) => {
     // A 1000×600 screen draws the app's 1280×800 sizes at 0.75: its frame is 1333×800 of its own
     // pixels, and covers the screen exactly.
     const scale = Math.min(1000 / 1280, 600 / 800);
