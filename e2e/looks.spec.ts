@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { expect, test } from './fixtures.ts';
-import { register, route } from './support/register.ts';
+import { DEMO_FRENCH_TITLES, register, route } from './support/register.ts';
 
 const SIZES = [
   { width: 1024, height: 768 },
@@ -16,19 +16,7 @@ const SIZES = [
 
 const SHOTS = 'test-results/looks';
 
-const TILES = [
-  'Chefs-d’œuvre',
-  'Carte de la ville',
-  'Agenda',
-  'Découvrir',
-  'Quiz du musée',
-  'Puzzle',
-  'Le film du musée',
-  'Brochures',
-  'Site du musée',
-  'Météo à Namur',
-  'À propos',
-];
+const TILES = DEMO_FRENCH_TITLES;
 
 /** Lets the page reach only its own host and the manager's: a gallery often has no other network. */
 async function blockOutsideHosts(page: Page, allowed: string[]): Promise<void> {
