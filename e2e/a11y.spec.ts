@@ -225,6 +225,13 @@ const walks: readonly Walk[] = [
           await expect(page.getByRole('status', { name: 'Score' })).toBeVisible();
         },
       },
+      {
+        name: 'quiz review',
+        reach: async (page) => {
+          await page.getByRole('button', { name: 'Voir les réponses' }).click();
+          await expect(page.getByRole('region', { name: 'Revue des réponses' })).toBeVisible();
+        },
+      },
       section('puzzle start message', 'Puzzle', (page) =>
         expect(page.getByRole('dialog').filter({ hasText: 'Reconstituez le tableau' })).toBeVisible(),
       ),
