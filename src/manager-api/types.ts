@@ -9,3 +9,9 @@ export interface ApiResponse {
 
 /** The transport: the platform's fetch, or a stand-in given by start-up or tests. */
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
+
+/** What reading an answer needs of the client: the body as text and the text read as a record. */
+export interface AnswerReader {
+  decodeBodyBytes(response: ApiResponse): string;
+  deserializeAsync(json: string, targetType: string): Promise<unknown>;
+}
