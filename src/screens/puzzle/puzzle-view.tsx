@@ -8,7 +8,7 @@ import { LoadingCommon } from '../../components/loading-common';
 import { message_dialog } from '../../components/message-dialog';
 import type { Size } from '../../models/tablet-context';
 import { useNavigator } from '../../navigation/navigator';
-import type { SectionContentProps } from '../section-page/get-content';
+import type { SectionContentProps } from '../../sections/content-props';
 import { TranslationHelper } from '../../helpers/translation-helper';
 import { boardSize } from './puzzle-geometry';
 import {

@@ -11,7 +11,7 @@ import { TranslationHelper, translationEntryFor, translationFor } from '../../he
 import type { TranslationAndResourceDTO } from '../../manager-api/model';
 import { QuestionSubDTO } from '../../models/response-sub-dto';
 import { useNavigator, type NavigationStack } from '../../navigation/navigator';
-import type { SectionContentProps } from '../section-page/get-content';
+import type { SectionContentProps } from '../../sections/content-props';
 import { QuizConfetti } from './quizz-confetti';
 import { answerCellColors, canGoNext, canGoPrevious, quizScore } from './quizz-logic';
 import { quizz_view_getElementForResource } from './quizz-resource';

@@ -6,8 +6,8 @@ import { VideoMessage, YouTubeFrame, centredMessage } from '../../components/pla
 import { useAppContext } from '../../app-context';
 import { VideoDTO } from '../../manager-api/model';
 import { convertUrlToId, type YouTubePlayerOptions } from '../../platform/youtube';
-import type { SectionContentProps } from '../section-page/get-content';
-import { decodeSectionPayload } from '../slider/section-payload';
+import type { SectionContentProps } from '../../sections/content-props';
+import { decodeSectionPayload } from '../../helpers/section-payload';
 
 /** The player's settings for a video section's source, or undefined when it names no video. */
 export function videoSectionPlayer(source: string | null | undefined): YouTubePlayerOptions | undefined {

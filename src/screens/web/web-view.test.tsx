@@ -5,7 +5,7 @@ import { AppContext } from '../../app-context';
 import { renderInApp } from '../../components/players/test-support';
 import { SectionDTO, SectionType } from '../../manager-api/model';
 import { TabletAppContext } from '../../models/tablet-context';
-import { UNREADABLE_PAYLOAD_TEXT } from '../slider/section-payload';
+import { UNREADABLE_PAYLOAD_TEXT } from '../../helpers/section-payload';
 import { WEB_URL_INCORRECT, WebView } from './web-view';
 import { BLOCKED_EVENT } from './web-rules';
 
