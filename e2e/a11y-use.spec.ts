@@ -214,7 +214,10 @@ test('reduced motion: the slider jumps, no confetti, no transition of the flag c
 
   await open(page, 'Quiz du musée');
   const questions = page.getByRole('region', { name: 'Questions' });
-  for (let i = 0; i < 4; i++) {
+  const counter = page.getByLabel('Question affichée');
+  for (let i = 1; i <= 4; i++) {
+    // Each answer once its question is the one shown (the page turns after a short pause).
+    await expect(counter).toHaveText(`${i}/4`);
     await centrePage(questions)
       .getByRole('button')
       .filter({ hasNotText: /Agrandir/ })
