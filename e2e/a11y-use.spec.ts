@@ -255,6 +255,11 @@ for (const viewport of [
     await page.getByRole('button', { name: 'AR', exact: true }).click();
     await expect(html).toHaveAttribute('lang', 'ar');
     await expect(html).toHaveAttribute('dir', 'rtl');
+    // The flags take the top-left corner, the clock the top-right one.
+    const flag = await page.getByRole('button', { name: 'AR', exact: true }).boundingBox();
+    const clock = await page.locator('.home-clock').boundingBox();
+    expect(flag!.x + flag!.width).toBeLessThan(viewport.width / 2);
+    expect(clock!.x).toBeGreaterThan(viewport.width / 2);
     // Each screen looked at is also checked as in the walk over the French screens.
     const shot = async (name: string) => {
       await page.screenshot({
@@ -310,6 +315,14 @@ for (const viewport of [
     await openTile('خريطة المدينة');
     await expect(page.locator('.geo-point-filter')).toBeVisible();
     await shot('map');
+    await backButton.click();
+
+    // The weather's timelines run from the right: the next hour at the right end.
+    await openTile('الطقس في نامور');
+    const hours = page.locator('.weather-hour');
+    const [soonest, later] = [await hours.nth(0).boundingBox(), await hours.nth(1).boundingBox()];
+    expect(soonest!.x).toBeGreaterThan(later!.x);
+    await shot('weather');
     await backButton.click();
     await page.getByRole('button', { name: 'AR', exact: true }).click();
     await page.waitForTimeout(600);

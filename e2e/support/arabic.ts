@@ -21,6 +21,8 @@ const ARABIC: Readonly<Record<string, string>> = {
     '<p>أبرز قطع المجموعة، بالصور والفيلم والصوت.</p>',
   '<p>Concerts, ateliers et visites des prochains mois.</p>': '<p>حفلات وورش وزيارات في الأشهر القادمة.</p>',
   '<p>Quatre questions pour tester vos connaissances.</p>': '<p>أربعة أسئلة لاختبار معلوماتك.</p>',
+  '<p>Musées, patrimoine et bonnes adresses autour du Confluent.</p>':
+    '<p>متاحف وتراث وعناوين جيدة حول الملتقى.</p>',
   'Vierge à l’Enfant': 'العذراء والطفل',
   '<p>Bois polychrome, vers 1480. Provenant d’une chapelle de la vallée, restaurée en 2019.</p>':
     '<p>خشب متعدد الألوان، نحو عام 1480. من كنيسة صغيرة في الوادي، رُمّم عام 2019.</p>',

@@ -36,6 +36,14 @@ const keys = [
   'control.openVideo',
   'control.showList',
   'control.hideList',
+  'empty.content',
+  'empty.questions',
+  'empty.image',
+  'empty.data',
+  'empty.pdf',
+  'empty.file',
+  'section.unsupported',
+  'section.failed',
 ];
 
 describe('translations', () => {

@@ -38,7 +38,15 @@ export type TranslationKey =
   | 'control.enlargeImage'
   | 'control.openVideo'
   | 'control.showList'
-  | 'control.hideList';
+  | 'control.hideList'
+  | 'empty.content'
+  | 'empty.questions'
+  | 'empty.image'
+  | 'empty.data'
+  | 'empty.pdf'
+  | 'empty.file'
+  | 'section.unsupported'
+  | 'section.failed';
 
 // A Map rather than a plain object: a lookup of "constructor" or "toString" must find nothing.
 function block(language: string, texts: Record<TranslationKey, string>): Translation {
@@ -84,6 +92,14 @@ export const translations: readonly Translation[] = Object.freeze([
     'control.openVideo': 'Ouvrir la vidéo',
     'control.showList': 'Afficher la liste',
     'control.hideList': 'Masquer la liste',
+    'empty.content': 'Aucun contenu à afficher',
+    'empty.questions': 'Aucune question à afficher',
+    'empty.image': 'Aucune image à afficher',
+    'empty.data': 'Aucune donnée à afficher',
+    'empty.pdf': 'Aucun pdf à afficher',
+    'empty.file': 'Aucun fichier à afficher',
+    'section.unsupported': "Ce type n'est pas supporté",
+    'section.failed': "Ce contenu n'a pas pu être affiché.",
   }),
   block('EN', {
     'weather.hourly': 'Hourly',
@@ -119,6 +135,14 @@ export const translations: readonly Translation[] = Object.freeze([
     'control.openVideo': 'Open the video',
     'control.showList': 'Show the list',
     'control.hideList': 'Hide the list',
+    'empty.content': 'Nothing to show',
+    'empty.questions': 'No questions to show',
+    'empty.image': 'No picture to show',
+    'empty.data': 'No data to show',
+    'empty.pdf': 'No document to show',
+    'empty.file': 'No file to show',
+    'section.unsupported': 'This kind of content cannot be shown',
+    'section.failed': 'This content could not be shown.',
   }),
   block('DE', {
     'weather.hourly': 'Nächste Stunden',
@@ -154,6 +178,14 @@ export const translations: readonly Translation[] = Object.freeze([
     'control.openVideo': 'Video öffnen',
     'control.showList': 'Liste anzeigen',
     'control.hideList': 'Liste ausblenden',
+    'empty.content': 'Keine Inhalte vorhanden',
+    'empty.questions': 'Keine Fragen vorhanden',
+    'empty.image': 'Kein Bild vorhanden',
+    'empty.data': 'Keine Daten vorhanden',
+    'empty.pdf': 'Keine Dokumente vorhanden',
+    'empty.file': 'Keine Datei vorhanden',
+    'section.unsupported': 'Diese Art von Inhalt wird nicht unterstützt',
+    'section.failed': 'Dieser Inhalt konnte nicht angezeigt werden.',
   }),
   block('NL', {
     'weather.hourly': 'Volgende uren',
@@ -189,6 +221,14 @@ export const translations: readonly Translation[] = Object.freeze([
     'control.openVideo': 'Video openen',
     'control.showList': 'Lijst tonen',
     'control.hideList': 'Lijst verbergen',
+    'empty.content': 'Geen inhoud om te tonen',
+    'empty.questions': 'Geen vragen om te tonen',
+    'empty.image': 'Geen afbeelding om te tonen',
+    'empty.data': 'Geen gegevens om te tonen',
+    'empty.pdf': 'Geen documenten om te tonen',
+    'empty.file': 'Geen bestand om te tonen',
+    'section.unsupported': 'Dit soort inhoud wordt niet ondersteund',
+    'section.failed': 'Deze inhoud kon niet worden getoond.',
   }),
   block('IT', {
     'weather.hourly': 'Le prossime ore',
@@ -224,6 +264,14 @@ export const translations: readonly Translation[] = Object.freeze([
     'control.openVideo': 'Apri il video',
     'control.showList': 'Mostra l’elenco',
     'control.hideList': 'Nascondi l’elenco',
+    'empty.content': 'Nessun contenuto da mostrare',
+    'empty.questions': 'Nessuna domanda da mostrare',
+    'empty.image': 'Nessuna immagine da mostrare',
+    'empty.data': 'Nessun dato da mostrare',
+    'empty.pdf': 'Nessun documento da mostrare',
+    'empty.file': 'Nessun file da mostrare',
+    'section.unsupported': 'Questo tipo di contenuto non è supportato',
+    'section.failed': 'Questo contenuto non può essere mostrato.',
   }),
   block('ES', {
     'weather.hourly': 'Próximas horas',
@@ -259,6 +307,14 @@ export const translations: readonly Translation[] = Object.freeze([
     'control.openVideo': 'Abrir el vídeo',
     'control.showList': 'Mostrar la lista',
     'control.hideList': 'Ocultar la lista',
+    'empty.content': 'No hay contenido que mostrar',
+    'empty.questions': 'No hay preguntas que mostrar',
+    'empty.image': 'No hay ninguna imagen que mostrar',
+    'empty.data': 'No hay datos que mostrar',
+    'empty.pdf': 'No hay documentos que mostrar',
+    'empty.file': 'No hay ningún archivo que mostrar',
+    'section.unsupported': 'Este tipo de contenido no es compatible',
+    'section.failed': 'No se ha podido mostrar este contenido.',
   }),
   block('PL', {
     'weather.hourly': 'Następne godziny',
@@ -294,6 +350,14 @@ export const translations: readonly Translation[] = Object.freeze([
     'control.openVideo': 'Otwórz film',
     'control.showList': 'Pokaż listę',
     'control.hideList': 'Ukryj listę',
+    'empty.content': 'Brak treści do wyświetlenia',
+    'empty.questions': 'Brak pytań do wyświetlenia',
+    'empty.image': 'Brak obrazu do wyświetlenia',
+    'empty.data': 'Brak danych do wyświetlenia',
+    'empty.pdf': 'Brak dokumentów do wyświetlenia',
+    'empty.file': 'Brak pliku do wyświetlenia',
+    'section.unsupported': 'Ten rodzaj treści nie jest obsługiwany',
+    'section.failed': 'Nie udało się wyświetlić tej treści.',
   }),
   block('CN', {
     'weather.hourly': '接下来的几个小时',
@@ -329,6 +393,14 @@ export const translations: readonly Translation[] = Object.freeze([
     'control.openVideo': '打开视频',
     'control.showList': '显示列表',
     'control.hideList': '隐藏列表',
+    'empty.content': '暂无内容',
+    'empty.questions': '暂无问题',
+    'empty.image': '暂无图片',
+    'empty.data': '暂无数据',
+    'empty.pdf': '暂无文档',
+    'empty.file': '暂无文件',
+    'section.unsupported': '不支持此类内容',
+    'section.failed': '无法显示此内容。',
   }),
   block('UK', {
     'weather.hourly': 'Наступні години',
@@ -364,6 +436,14 @@ export const translations: readonly Translation[] = Object.freeze([
     'control.openVideo': 'Відкрити відео',
     'control.showList': 'Показати список',
     'control.hideList': 'Сховати список',
+    'empty.content': 'Немає вмісту для показу',
+    'empty.questions': 'Немає запитань для показу',
+    'empty.image': 'Немає зображення для показу',
+    'empty.data': 'Немає даних для показу',
+    'empty.pdf': 'Немає документів для показу',
+    'empty.file': 'Немає файлу для показу',
+    'section.unsupported': 'Цей тип вмісту не підтримується',
+    'section.failed': 'Не вдалося показати цей вміст.',
   }),
   block('AR', {
     'weather.hourly': 'الساعات القادمة',
@@ -399,5 +479,13 @@ export const translations: readonly Translation[] = Object.freeze([
     'control.openVideo': 'فتح الفيديو',
     'control.showList': 'إظهار القائمة',
     'control.hideList': 'إخفاء القائمة',
+    'empty.content': 'لا يوجد محتوى لعرضه',
+    'empty.questions': 'لا توجد أسئلة لعرضها',
+    'empty.image': 'لا توجد صورة لعرضها',
+    'empty.data': 'لا توجد بيانات لعرضها',
+    'empty.pdf': 'لا توجد مستندات لعرضها',
+    'empty.file': 'لا يوجد ملف لعرضه',
+    'section.unsupported': 'هذا النوع من المحتوى غير مدعوم',
+    'section.failed': 'تعذّر عرض هذا المحتوى.',
   }),
 ]);

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-// The three game views with payloads they cannot play: a clear French text, never a crash.
+// The three game views with payloads they cannot play: a clear text in the visitor's language (French by default), never a crash.
 import { cleanup, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -27,8 +27,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function mount(View: ComponentType<SectionContentProps>, data: string | undefined) {
-  const appContext = new AppContext(new TabletAppContext({ language: 'FR' }));
+function mount(View: ComponentType<SectionContentProps>, data: string | undefined, language = 'FR') {
+  const appContext = new AppContext(new TabletAppContext({ language }));
   return render(
     <AppContextReact.Provider value={appContext}>
       <Navigator stack={new NavigationStack()}>
@@ -39,12 +39,12 @@ function mount(View: ComponentType<SectionContentProps>, data: string | undefine
 }
 
 const views = [
-  ['slider', SliderView, NO_SLIDER_CONTENT],
-  ['quiz', QuizzView, NO_QUESTION],
-  ['puzzle', PuzzleView, NO_IMAGE],
+  ['slider', SliderView, NO_SLIDER_CONTENT, 'لا يوجد محتوى لعرضه'],
+  ['quiz', QuizzView, NO_QUESTION, 'لا توجد أسئلة لعرضها'],
+  ['puzzle', PuzzleView, NO_IMAGE, 'لا توجد صورة لعرضها'],
 ] as const;
 
-describe.each(views)('the %s view', (_name, View, empty) => {
+describe.each(views)('the %s view', (_name, View, empty, emptyInArabic) => {
   it.each([
     ['no data', undefined],
     ['a text that is not JSON', '{"questions": ['],
@@ -57,5 +57,10 @@ describe.each(views)('the %s view', (_name, View, empty) => {
   it('with an empty payload says there is nothing to show', async () => {
     mount(View, '{}');
     expect(await screen.findByText(empty)).toBeTruthy();
+  });
+
+  it("says so in the visitor's language", async () => {
+    mount(View, '{}', 'AR');
+    expect(await screen.findByText(emptyInArabic)).toBeTruthy();
   });
 });

@@ -14,8 +14,10 @@ import { PdfFilter } from './pdf-filter';
 import { firstWithOrder, pageIndicatorText, sortPdfs } from './pdf-list';
 import { PdfViewer } from './pdf-viewer';
 
-export const NO_PDF = 'Aucun pdf à afficher';
-export const NO_FILE = 'Aucun fichier à afficher';
+// The messages of a section without documents or a document that cannot be shown, in French (they
+// follow the visitor's language).
+export const NO_PDF = TranslationHelper.getFromLocale('empty.pdf', { language: 'FR' });
+export const NO_FILE = TranslationHelper.getFromLocale('empty.file', { language: 'FR' });
 
 function Centred({ text, size = 35 }: { readonly text: string; readonly size?: number }) {
   return (
@@ -76,7 +78,8 @@ function PdfPanel({
         <LoadingCommon />
       </div>
     );
-  if (load.path === undefined || broken) return <Centred text={NO_FILE} />;
+  if (load.path === undefined || broken)
+    return <Centred text={TranslationHelper.getOrFrench('empty.file', context)} />;
   return (
     <>
       <PdfViewer path={load.path} onPageChanged={onPageChanged} onError={() => setBroken(true)} />
@@ -118,7 +121,7 @@ export function PDFViewWidget({ section }: SectionContentProps) {
         size={24}
       />
     );
-  if (pdfs.length === 0) return <Centred text={NO_PDF} />;
+  if (pdfs.length === 0) return <Centred text={TranslationHelper.getOrFrench('empty.pdf', context)} />;
 
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', height: '100%', width: '100%' }}>

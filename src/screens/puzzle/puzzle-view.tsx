@@ -20,7 +20,6 @@ import {
   messageFor,
   offsetOnCell,
   type Cell,
-  NO_IMAGE,
   raise,
   readPuzzle,
   type Layers,
@@ -212,7 +211,11 @@ export function PuzzleView({ section }: SectionContentProps) {
       </div>
     );
   } else if (!url || !realWidgetSize || !area || !imageSize) {
-    body = <div className="puzzle-message">{NO_IMAGE}</div>;
+    body = (
+      <div className="puzzle-message">
+        {TranslationHelper.getOrFrench('empty.image', appContext.getContext())}
+      </div>
+    );
   } else {
     const board = boardSize(puzzleSize, realWidgetSize);
     const src = image.state === 'ready' ? url : undefined;

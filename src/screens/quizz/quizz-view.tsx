@@ -15,7 +15,7 @@ import type { SectionContentProps } from '../../sections/content-props';
 import { QuizConfetti } from './quizz-confetti';
 import { answerCellColors, canGoNext, canGoPrevious, quizScore } from './quizz-logic';
 import { quizz_view_getElementForResource } from './quizz-resource';
-import { NO_DATA, NO_QUESTION, readQuizz } from './quizz-texts';
+import { NO_DATA, readQuizz } from './quizz-texts';
 import { QuestionBackground, ShowReponsesWidget } from './show-reponses-widget';
 import './quizz-view.css';
 
@@ -284,7 +284,8 @@ export function QuizzView({ section }: SectionContentProps) {
     );
   }
 
-  if (count === 0) return <div className="quizz-message">{NO_QUESTION}</div>;
+  if (count === 0)
+    return <div className="quizz-message">{TranslationHelper.getOrFrench('empty.questions', context)}</div>;
 
   const primaryCss = argbToCss(primary);
   const items = questions.map((q, i) => (

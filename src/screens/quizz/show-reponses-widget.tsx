@@ -9,7 +9,6 @@ import { ImageCustomProvider, useImageSource } from '../../helpers/image-custom-
 import { TranslationHelper, translationFor } from '../../helpers/translation-helper';
 import type { QuestionSubDTO } from '../../models/response-sub-dto';
 import { canGoNext, canGoPrevious, reviewCellColors } from './quizz-logic';
-import { NO_QUESTION } from './quizz-texts';
 import './quizz-view.css';
 
 const MOVE_MS = 500;
@@ -106,7 +105,8 @@ export function ShowReponsesWidget({ questions }: { questions: readonly Question
   const items = questions.map((q, i) => (
     <ReviewPage key={i} question={q} appContext={appContext} language={language} rounded={rounded} />
   ));
-  if (questions.length === 0) return <div className="quizz-message">{NO_QUESTION}</div>;
+  if (questions.length === 0)
+    return <div className="quizz-message">{TranslationHelper.getOrFrench('empty.questions', context)}</div>;
   return (
     <div className="review" role="region" aria-label="Réponses">
       <CarouselSlider items={items} options={options} controller={controller} label="Revue des réponses" />

@@ -23,7 +23,8 @@ import { counterPlacement, counterText, readSlider } from './slider-logic';
 import { ZoomableImage } from '../../components/zoomable-image';
 import './slider-view.css';
 
-export const NO_SLIDER_CONTENT = 'Aucun contenu à afficher';
+/** The message of a slider without contents, in French (it follows the visitor's language). */
+export const NO_SLIDER_CONTENT = TranslationHelper.getFromLocale('empty.content', { language: 'FR' });
 const MOVE_MS = 500;
 
 function StoredZoomableImage({
@@ -215,7 +216,9 @@ export function SliderView({ section }: SectionContentProps) {
     );
   }
   if (contents.length === 0) {
-    return <div className="slider-message">{NO_SLIDER_CONTENT}</div>;
+    return (
+      <div className="slider-message">{TranslationHelper.getOrFrench('empty.content', { language })}</div>
+    );
   }
   const next = () => void controller.nextPage(MOVE_MS, Curves.fastOutSlowIn);
   const previous = () => void controller.previousPage(MOVE_MS, Curves.fastOutSlowIn);

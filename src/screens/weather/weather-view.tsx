@@ -19,7 +19,8 @@ import {
 } from './weather-logic';
 import './weather.css';
 
-export const NO_DATA_TEXT = 'Aucune donnée à afficher';
+/** The message of a weather section without data, in French (it follows the visitor's language). */
+export const NO_DATA_TEXT = TranslationHelper.getFromLocale('empty.data', { language: 'FR' });
 const RADIUS_FALLBACK = 20;
 const ICON_COLOR = '#2f4858';
 
@@ -114,7 +115,8 @@ export function WeatherView({ section }: SectionContentProps) {
   const [{ dto, forecast }] = useState(() => readPayload(section.data));
   const steps = forecast?.list ?? [];
   const current = steps[0];
-  if (!dto || !forecast || !current) return <div className="weather-empty">{NO_DATA_TEXT}</div>;
+  if (!dto || !forecast || !current)
+    return <div className="weather-empty">{TranslationHelper.getOrFrench('empty.data', context)}</div>;
 
   const radius = context.configuration?.roundedValue ?? RADIUS_FALLBACK;
   const timeZone = settings().timeZone;
