@@ -303,6 +303,12 @@ for (const viewport of [
     const events = await page.getByRole('list', { name: 'Événements' }).boundingBox();
     expect(months!.x).toBeGreaterThan(events!.x);
     await shot('agenda');
+    await page.getByRole('list', { name: 'Événements' }).getByRole('button').first().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot('event');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await backButton.click();
 
     // Quiz: the question and its answers in Arabic.
@@ -315,6 +321,28 @@ for (const viewport of [
     await openTile('خريطة المدينة');
     await expect(page.locator('.geo-point-filter')).toBeVisible();
     await shot('map');
+    // The information panel opens on the other side of the filter.
+    await page
+      .getByRole('region', { name: 'Carte' })
+      .getByRole('button', { name: 'La Citadelle', exact: true })
+      .click();
+    await expect(page.getByRole('region', { name: 'Informations du lieu' })).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot('place');
+    await backButton.click();
+
+    // The documents and the puzzle, looked at.
+    await openTile('كتيّبات');
+    const documentPages = page.getByRole('region', { name: 'Document PDF' });
+    await expect(documentPages).toBeVisible();
+    // The document itself keeps its left-to-right drawing and page order.
+    await expect(documentPages).toHaveCSS('direction', 'ltr');
+    await shot('documents');
+    await backButton.click();
+    await openTile('أحجية الصور');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await shot('puzzle');
     await backButton.click();
 
     // The weather's timelines run from the right: the next hour at the right end.

@@ -21,6 +21,7 @@ const ARABIC: Readonly<Record<string, string>> = {
     '<p>أبرز قطع المجموعة، بالصور والفيلم والصوت.</p>',
   '<p>Concerts, ateliers et visites des prochains mois.</p>': '<p>حفلات وورش وزيارات في الأشهر القادمة.</p>',
   '<p>Quatre questions pour tester vos connaissances.</p>': '<p>أربعة أسئلة لاختبار معلوماتك.</p>',
+  '<p>Le temps des cinq prochains jours.</p>': '<p>الطقس في الأيام الخمسة القادمة.</p>',
   '<p>Musées, patrimoine et bonnes adresses autour du Confluent.</p>':
     '<p>متاحف وتراث وعناوين جيدة حول الملتقى.</p>',
   'Vierge à l’Enfant': 'العذراء والطفل',

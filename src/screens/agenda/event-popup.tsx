@@ -96,7 +96,7 @@ export function EventPopup({ event, mapProvider, mapIcon }: EventPopupProps) {
                   html={event.description}
                   language={context.language}
                   fontSize={15}
-                  textAlign="left"
+                  textAlign="start"
                   fontFamily="Roboto"
                 />
               ) : null}

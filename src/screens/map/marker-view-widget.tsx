@@ -183,7 +183,7 @@ export function MarkerViewWidget() {
       html={value ?? ''}
       language={language ?? undefined}
       fontSize={fontSize}
-      textAlign="left"
+      textAlign="start"
       fontFamily="Roboto"
     />
   );

@@ -39,7 +39,7 @@ export function PdfFilter({ pdfsList, onPDFSelected, initialOrder, language, pri
               }}
               style={{
                 width: '100%',
-                textAlign: 'left',
+                textAlign: 'start',
                 border: 'none',
                 borderRadius: 10,
                 padding: '12px 14px',

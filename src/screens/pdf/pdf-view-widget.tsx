@@ -160,7 +160,7 @@ export function PDFViewWidget({ section }: SectionContentProps) {
                 aria-label="Page"
                 style={{
                   position: 'absolute',
-                  left: 20,
+                  insetInlineStart: 20,
                   bottom: 20,
                   padding: 6,
                   color: '#fff',

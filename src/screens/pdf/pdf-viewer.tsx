@@ -139,6 +139,10 @@ export function PdfViewer({ path, onPageChanged, onError }: PdfViewerProps) {
       ref={scroller}
       role="region"
       aria-label="Document PDF"
+      // A document keeps its own direction in a right-to-left page: its glyphs are drawn as laid out
+      // (a right-to-left canvas would anchor each run at its right end) and its pages run, and are
+      // counted from the scroll position, from the left.
+      dir="ltr"
       tabIndex={0}
       onScroll={onScroll}
       style={{
