@@ -315,6 +315,13 @@ for (const viewport of [
     await openTile('مسابقة المتحف');
     await expect(page.getByRole('button', { name: 'نهر السامبر ونهر الموز' }).first()).toBeVisible();
     await shot('quiz');
+    // The questions run from the right too: once answered, the way back is on the right.
+    await centrePage(page.getByRole('region', { name: 'Questions' }))
+      .getByRole('button', { name: 'نهر السامبر ونهر الموز' })
+      .click();
+    await expect(page.getByLabel('Question affichée')).toHaveText('2/4');
+    const previousQuestion = page.getByRole('button', { name: 'السؤال السابق', exact: true });
+    expect((await previousQuestion.boundingBox())!.x).toBeGreaterThan(viewport.width / 2);
     await backButton.click();
 
     // Also looked at: the map with its filter and the language column, mirrored.

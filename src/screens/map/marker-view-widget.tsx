@@ -21,6 +21,7 @@ import { ZoomableImage } from '../../components/zoomable-image';
 import { useMapContext } from './map-context';
 import { CloseIcon, MailIcon, PhoneIcon } from './map-icons';
 import { panelFields } from './marker-fields';
+import { documentLanguage } from '../../helpers/document-language';
 
 const GREY_CIRCLE = '#b5b7b9';
 const YELLOW = '#ffeb3b';
@@ -237,6 +238,8 @@ export function MarkerViewWidget() {
                           height: '30cqh',
                           enlargeCenter: true,
                           infiniteScroll: contents.length > 1,
+                          // Right to left: the next content comes from the left.
+                          reverse: documentLanguage(language).dir === 'rtl',
                         })
                       }
                     />

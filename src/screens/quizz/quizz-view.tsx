@@ -2,6 +2,7 @@
 // answering; then the score, the level message, a confetti burst and the review of the answers.
 import { memo, useMemo, useReducer, useState } from 'react';
 import { useAppContext, type AppContext } from '../../app-context';
+import { documentLanguage } from '../../helpers/document-language';
 import { RoundedButton } from '../../components/buttons/rounded-button';
 import { CarouselControllerImpl, CarouselOptions, CarouselSlider, Curves } from '../../components/carousel';
 import { CarouselArrow } from '../../components/carousel/carousel-arrow';
@@ -165,6 +166,8 @@ export function QuizzView({ section }: SectionContentProps) {
   const rounded = context.configuration?.roundedValue ?? undefined;
   const primary = primaryColorOf(context.configuration);
   const count = questions.length;
+  // Right to left: the next question comes from the left, its arrow on the left pointing left.
+  const rtl = documentLanguage(language).dir === 'rtl';
 
   const options = useMemo(
     () =>
@@ -173,9 +176,10 @@ export function QuizzView({ section }: SectionContentProps) {
         viewportFraction: 0.8,
         enlargeCenter: true,
         scrollPhysics: 'none',
+        reverse: rtl,
         onPageChanged: (index) => setCurrentIndex(index + 1),
       }),
-    [],
+    [rtl],
   );
 
   const onAnswer = (question: QuestionSubDTO, index: number): void => {
@@ -311,7 +315,8 @@ export function QuizzView({ section }: SectionContentProps) {
           size={100}
           color={primaryCss}
           label={TranslationHelper.getOrFrench('control.nextQuestion', context)}
-          style={{ right: 60, top: '35cqh' }}
+          mirrored={rtl}
+          style={{ [rtl ? 'left' : 'right']: 60, top: '35cqh' }}
           onPress={() => {
             if (canGoNext(questions, currentIndex)) void controller.nextPage(ARROW_MS, Curves.fastOutSlowIn);
           }}
@@ -323,7 +328,8 @@ export function QuizzView({ section }: SectionContentProps) {
           size={100}
           color={primaryCss}
           label={TranslationHelper.getOrFrench('control.previousQuestion', context)}
-          style={{ left: 60, top: '35cqh' }}
+          mirrored={rtl}
+          style={{ [rtl ? 'right' : 'left']: 60, top: '35cqh' }}
           onPress={() => {
             if (currentIndex > 1) void controller.previousPage(ARROW_MS, Curves.fastOutSlowIn);
           }}

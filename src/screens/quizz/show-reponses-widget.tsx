@@ -1,6 +1,7 @@
 // The answer review of the results screen: one page per question, each answer filled by its outcome.
 import { memo, useMemo, useState } from 'react';
 import { useAppContext, type AppContext } from '../../app-context';
+import { documentLanguage } from '../../helpers/document-language';
 import { CarouselControllerImpl, CarouselOptions, CarouselSlider, Curves } from '../../components/carousel';
 import { CarouselArrow } from '../../components/carousel/carousel-arrow';
 import { HtmlText } from '../../components/html-text';
@@ -92,15 +93,18 @@ export function ShowReponsesWidget({ questions }: { questions: readonly Question
   const language = context.language;
   const rounded = context.configuration?.roundedValue ?? undefined;
   const primary = argbToCss(primaryColorOf(context.configuration));
+  // Right to left: the next question comes from the left, as in the quiz.
+  const rtl = documentLanguage(language).dir === 'rtl';
   const options = useMemo(
     () =>
       new CarouselOptions({
         height: '55cqh',
         viewportFraction: 0.8,
         enlargeCenter: true,
+        reverse: rtl,
         onPageChanged: (index) => setCurrentIndex(index + 1),
       }),
-    [],
+    [rtl],
   );
   const items = questions.map((q, i) => (
     <ReviewPage key={i} question={q} appContext={appContext} language={language} rounded={rounded} />
@@ -116,7 +120,8 @@ export function ShowReponsesWidget({ questions }: { questions: readonly Question
           size={90}
           color={primary}
           label={TranslationHelper.getOrFrench('control.nextQuestion', context)}
-          style={{ right: 35, top: 'calc(0.35 * 55cqh)' }}
+          mirrored={rtl}
+          style={{ [rtl ? 'left' : 'right']: 35, top: 'calc(0.35 * 55cqh)' }}
           onPress={() => {
             if (canGoNext(questions, currentIndex)) void controller.nextPage(MOVE_MS, Curves.fastOutSlowIn);
           }}
@@ -128,7 +133,8 @@ export function ShowReponsesWidget({ questions }: { questions: readonly Question
           size={90}
           color={primary}
           label={TranslationHelper.getOrFrench('control.previousQuestion', context)}
-          style={{ left: 35, top: 'calc(0.35 * 55cqh)' }}
+          mirrored={rtl}
+          style={{ [rtl ? 'right' : 'left']: 35, top: 'calc(0.35 * 55cqh)' }}
           onPress={() => {
             if (currentIndex > 1) void controller.previousPage(MOVE_MS, Curves.fastOutSlowIn);
           }}
