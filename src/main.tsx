@@ -12,13 +12,14 @@ import { createBrowserDevice, setDevicePlatform } from './platform/device';
 import { initFirebase } from './platform/firebase';
 import { getDownloadsDirectory, indexFolder } from './platform/files';
 import { DatabaseLockedError, openTabletDatabase } from './platform/sqlite';
-import { hideSystemBars } from './platform/screen';
+import { createBrowserScreen, hideSystemBars, setScreenControl } from './platform/screen';
 import { registerServiceWorker, switchToWaitingVersion } from './platform/service-worker';
 import { setMapboxAccessToken } from './platform/maps/token';
 import { loadSettings } from './settings';
 import { readStartHint, writeStartHint } from './platform/start-hint';
 import { sendStartRequestsAhead, startHintOf } from './start-ahead';
 import { startUp } from './startup';
+import { startKiosk } from './kiosk/start-kiosk';
 
 function showFatal(root: Root, text: string): void {
   root.render(
@@ -45,6 +46,12 @@ export async function main(container: HTMLElement): Promise<void> {
   if (await switchToWaitingVersion()) return;
   const root = createRoot(container);
   const settings = await settingsLoaded;
+  startKiosk(settings, { database: databaseOpened });
+  if (!settings.fullscreenOnFirstTouch) {
+    // The page stays as the kiosk browser shows it: only the orientation is asked for.
+    const screen = createBrowserScreen();
+    setScreenControl({ lockLandscape: screen.lockLandscape, hideSystemBars: () => undefined });
+  }
   setDefaultManagerUrl(settings.defaultManagerUrl);
   if (settings.deviceIdentifier)
     setDevicePlatform(createBrowserDevice({ deviceIdentifier: settings.deviceIdentifier }));
