@@ -203,6 +203,8 @@ test('without the manager the instance PIN cannot be checked, and the pad says s
 }) => {
   await register(page, app.url);
   await closeDownloadDialog(page);
+  // The grid is in (the section fetch is done) before the manager goes away.
+  await expect(page.getByRole('button', { name: 'Agenda', exact: true })).toBeVisible();
   await manager.control.down();
   await tapCorner(page, 5);
   await typePin(page, String(manager.control.pin));
@@ -365,6 +367,65 @@ test('the daily reload fires at its time only once nobody is using the tablet (f
     await page.clock.fastForward('05:00');
     await page.waitForTimeout(500);
     expect(loads).toBe(1);
+  } finally {
+    await server.close();
+  }
+});
+
+test('a map whose drawing context is lost is made again, with its markers', async ({ page, app }) => {
+  await register(page, app.url);
+  await closeDownloadDialog(page);
+  await page.getByRole('button', { name: 'Carte de la ville', exact: true }).click();
+  const map = page.getByRole('region', { name: 'Carte' });
+  await expect(page.locator('[data-map-engine="fallback"]')).toBeVisible();
+  const markers = map.locator('.map-marker:visible');
+  await expect(markers.first()).toBeVisible();
+  const count = await markers.count();
+
+  const lost = await map.locator('canvas').first().evaluate((canvas: HTMLCanvasElement) => {
+    (canvas as unknown as { old: boolean }).old = true;
+    const gl = canvas.getContext('webgl2') ?? canvas.getContext('webgl');
+    const lose = gl?.getExtension('WEBGL_lose_context');
+    lose?.loseContext();
+    return lose !== undefined && lose !== null;
+  });
+  expect(lost).toBe(true);
+  // A new canvas, not the old one, and the same markers on it.
+  await expect
+    .poll(() => map.locator('canvas').first().evaluate((c) => 'old' in c))
+    .toBe(false);
+  await expect(page.locator('[data-map-engine="fallback"]')).toBeVisible();
+  await expect(markers).toHaveCount(count);
+  await expect(map.locator('canvas')).toHaveCount(1);
+});
+
+test('the pad and the panel at the two tablet sizes (screenshots for review)', async ({ page, app }) => {
+  const server = await appWith(app.managerUrl, { staffPinSha256: PIN_HASH });
+  try {
+    await register(page, `${server.url}/`);
+    await closeDownloadDialog(page);
+    for (const size of [
+      { width: 1280, height: 800 },
+      { width: 1920, height: 1080 },
+    ]) {
+      await page.setViewportSize(size);
+      const name = `${size.width}x${size.height}`;
+      await tapCorner(page, 5);
+      await expect(pad(page)).toBeVisible();
+      await pad(page).getByRole('button', { name: '2', exact: true }).click();
+      await page.screenshot({ path: `test-results/staff-screens/pad-${name}.png` });
+      await pad(page).getByRole('button', { name: 'Annuler' }).click();
+      await page.waitForTimeout(3100);
+      await tapCorner(page, 5);
+      await typePin(page, STAFF_PIN);
+      await expect(panel(page)).toBeVisible();
+      await expect(page.getByTestId('staff-files')).not.toBeEmpty();
+      await expectAccessible(page, `staff panel ${name}`);
+      await page.screenshot({ path: `test-results/staff-screens/panel-${name}.png` });
+      await panel(page).getByRole('button', { name: 'Fermer' }).click();
+      await expect(panel(page)).toHaveCount(0);
+      await page.waitForTimeout(3100);
+    }
   } finally {
     await server.close();
   }
