@@ -2,7 +2,13 @@
 // its lock (kept across reloads), the staff panel's figures and buttons, the lockdown of the visitor
 // surface, the failure boundary of a screen and the daily reload under a fake clock.
 import { createHash } from 'node:crypto';
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
+
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+import { makePdfPages } from '../demo-manager/pdf.ts';
 import { startStaticServer } from '../demo-manager/static-server.ts';
 import { expectAccessible } from './support/axe.ts';
 import { expect, test } from './fixtures.ts';
@@ -29,6 +35,16 @@ async function tapCorner(page: Page, times: number): Promise<void> {
     await corner.click({ position: { x: 20, y: 15 } });
     await page.waitForTimeout(150);
   }
+}
+
+/** One finger moved from `from` to `to` in eight steps, as the touch screen reports it. */
+async function swipe(cdp: CDPSession, from: Point, to: Point): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 8; i++) {
+    const at = { x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 async function typePin(page: Page, pin: string): Promise<void> {
@@ -233,6 +249,17 @@ test.describe('touch', () => {
         contextmenu: fire(new MouseEvent('contextmenu', { bubbles: true, cancelable: true })),
         selectstart: fire(new Event('selectstart', { bubbles: true, cancelable: true })),
         dragstart: fire(new DragEvent('dragstart', { bubbles: true, cancelable: true })),
+        // A link as manager HTML brings one: a tap on it leaves the app's page where it is.
+        link: (() => {
+          const link = document.createElement('a');
+          link.href = 'https://example.org/elsewhere';
+          link.textContent = 'ailleurs';
+          target.append(link);
+          const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+          link.dispatchEvent(event);
+          link.remove();
+          return event.defaultPrevented;
+        })(),
         touchAction: getComputedStyle(document.documentElement).touchAction,
         overscroll: getComputedStyle(document.body).overscrollBehaviorY,
         viewport: document.querySelector('meta[name="viewport"]')?.getAttribute('content') ?? '',
@@ -242,6 +269,7 @@ test.describe('touch', () => {
       contextmenu: true,
       selectstart: true,
       dragstart: true,
+      link: true,
       touchAction: 'pan-x pan-y',
       overscroll: 'none',
     });
@@ -264,14 +292,7 @@ test.describe('touch', () => {
       [1, 600],
       [1279, 600],
     ] as const) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y: 400 }] });
-      for (let i = 1; i <= 8; i++) {
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: [{ x: fromX + ((toX - fromX) * i) / 8, y: 400 }],
-        });
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await swipe(cdp, { x: fromX, y: 400 }, { x: toX, y: 400 });
     }
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => 'marker' in window)).toBe(true);
@@ -298,6 +319,51 @@ test.describe('touch', () => {
     });
     await expect.poll(async () => (await picture.boundingBox())?.width ?? 0).toBeGreaterThan(box.width * 1.5);
     await expect(page.getByRole('button', { name: /^Page / })).toHaveText('1/5');
+  });
+
+  test('the PDF pages still turn under a finger and the map still zooms under two', async ({ page, app }) => {
+    // The visitor guide as a three-page leaflet, from its first download on.
+    const leaflet = makePdfPages(
+      ['Un', 'Deux', 'Trois'].map((title) => ({ title, paragraphs: [`${title}.`], color: '#8c3b2e' })),
+    );
+    await page.route('**/guide-fr.pdf', (r) =>
+      r.fulfill({ status: 200, contentType: 'application/pdf', body: Buffer.from(leaflet) }),
+    );
+    await register(page, app.url);
+    await closeDownloadDialog(page);
+    const cdp = await page.context().newCDPSession(page);
+
+    await page.getByRole('button', { name: 'Brochures', exact: true }).click();
+    const viewer = page.getByRole('region', { name: 'Document PDF' });
+    const indicator = page.getByRole('status', { name: 'Page' });
+    await expect(indicator).toHaveText(/^1\/[2-9]/);
+    const box = (await viewer.boundingBox())!;
+    await swipe(
+      cdp,
+      { x: box.x + box.width * 0.8, y: box.y + box.height / 2 },
+      { x: box.x + box.width * 0.2, y: box.y + box.height / 2 },
+    );
+    await expect(indicator).toHaveText(/^2\//);
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Carte de la ville', exact: true }).click();
+    await expect(page.locator('[data-map-engine="fallback"]')).toBeVisible();
+    const map = page.getByRole('region', { name: 'Carte' });
+    const markers = map.locator('.map-marker:visible');
+    await expect(markers.nth(1)).toBeVisible();
+    const spread = async () => {
+      const [a, b] = await Promise.all([markers.nth(0).boundingBox(), markers.nth(1).boundingBox()]);
+      return Math.hypot(a!.x - b!.x, a!.y - b!.y);
+    };
+    const before = await spread();
+    const area = (await map.boundingBox())!;
+    await cdp.send('Input.synthesizePinchGesture', {
+      x: area.x + area.width / 2,
+      y: area.y + area.height / 2,
+      scaleFactor: 2,
+      gestureSourceType: 'touch',
+    });
+    await expect.poll(spread).toBeGreaterThan(before * 1.5);
   });
 });
 
@@ -382,17 +448,25 @@ test('a map whose drawing context is lost is made again, with its markers', asyn
   await expect(markers.first()).toBeVisible();
   const count = await markers.count();
 
-  const lost = await map.locator('canvas').first().evaluate((canvas: HTMLCanvasElement) => {
-    (canvas as unknown as { old: boolean }).old = true;
-    const gl = canvas.getContext('webgl2') ?? canvas.getContext('webgl');
-    const lose = gl?.getExtension('WEBGL_lose_context');
-    lose?.loseContext();
-    return lose !== undefined && lose !== null;
-  });
+  const lost = await map
+    .locator('canvas')
+    .first()
+    .evaluate((canvas: HTMLCanvasElement) => {
+      (canvas as unknown as { old: boolean }).old = true;
+      const gl = canvas.getContext('webgl2') ?? canvas.getContext('webgl');
+      const lose = gl?.getExtension('WEBGL_lose_context');
+      lose?.loseContext();
+      return lose !== undefined && lose !== null;
+    });
   expect(lost).toBe(true);
   // A new canvas, not the old one, and the same markers on it.
   await expect
-    .poll(() => map.locator('canvas').first().evaluate((c) => 'old' in c))
+    .poll(() =>
+      map
+        .locator('canvas')
+        .first()
+        .evaluate((c) => 'old' in c),
+    )
     .toBe(false);
   await expect(page.locator('[data-map-engine="fallback"]')).toBeVisible();
   await expect(markers).toHaveCount(count);
