@@ -504,3 +504,25 @@ test('the pad and the panel at the two tablet sizes (screenshots for review)', a
     await server.close();
   }
 });
+
+for (const fullscreenOnFirstTouch of [true, false]) {
+  test(`fullscreenOnFirstTouch ${fullscreenOnFirstTouch}: a touch ${fullscreenOnFirstTouch ? 'asks for' : 'does not ask for'} full screen`, async ({
+    page,
+    app,
+  }) => {
+    const server = await appWith(app.managerUrl, { fullscreenOnFirstTouch });
+    try {
+      await register(page, `${server.url}/`);
+      await closeDownloadDialog(page);
+      // A touch on the background under the grid.
+      await page.mouse.click(640, 790);
+      await page.waitForTimeout(500);
+      await expect
+        .poll(() => page.evaluate(() => document.fullscreenElement !== null))
+        .toBe(fullscreenOnFirstTouch);
+      await expect(route(page, '/main')).toBeVisible();
+    } finally {
+      await server.close();
+    }
+  });
+}
