@@ -526,3 +526,28 @@ for (const fullscreenOnFirstTouch of [true, false]) {
     }
   });
 }
+
+test('a burst of uncaught errors reloads the app to home, and not again in a loop', async ({ page, app }) => {
+  await register(page, app.url);
+  await closeDownloadDialog(page);
+  await page.getByRole('button', { name: 'Agenda', exact: true }).click();
+  await expect(route(page, 'section')).toBeVisible();
+  const burst = () =>
+    page.evaluate(() => {
+      for (let i = 0; i < 21; i++) {
+        setTimeout(() => {
+          throw new Error(`failure ${i}`);
+        }, i);
+      }
+    });
+  await Promise.all([page.waitForEvent('load'), burst()]);
+  await expect(route(page, '/main')).toBeVisible();
+  await expect(route(page, 'section')).toHaveCount(0);
+  await closeDownloadDialog(page);
+
+  // The same fault right after the start: the app stays up instead of reloading in a loop.
+  await page.evaluate(() => ((window as unknown as { marker: boolean }).marker = true));
+  await burst();
+  await page.waitForTimeout(1500);
+  expect(await page.evaluate(() => 'marker' in window)).toBe(true);
+});
