@@ -373,7 +373,10 @@ test('a screen that throws shows its message, logs the failure and returns home 
 }) => {
   await register(page, app.url);
   await closeDownloadDialog(page);
-  // The agenda measures its grid with a ResizeObserver: make that throw while it opens.
+  const agendaTile = page.getByRole('button', { name: 'Agenda', exact: true });
+  await expect(agendaTile).toBeVisible();
+  // The agenda measures its grid with a ResizeObserver: make that throw while it opens (the home
+  // grid, measured too, is drawn by then).
   await page.evaluate(() => {
     const w = window as unknown as { RealResizeObserver: unknown; ResizeObserver: unknown };
     w.RealResizeObserver = w.ResizeObserver;
@@ -383,7 +386,7 @@ test('a screen that throws shows its message, logs the failure and returns home 
       }
     };
   });
-  await page.getByRole('button', { name: 'Agenda', exact: true }).click();
+  await agendaTile.click();
   const failure = page.locator('[data-kiosk="screen-failure"]');
   await expect(failure).toBeVisible();
   await expect(failure).toContainText('Cet écran a rencontré un problème');
