@@ -1,7 +1,7 @@
 // The daily reload: once a day at the dailyReloadAt time ("HH:MM" in the timeZone setting) the app
 // reloads itself, as soon as no visitor is active. Pure scheduling here; the page's reload and the
 // activity clock are handed in.
-import { localFields, startOfLocalDay } from '../screens/agenda/local-time';
+import { localFields, startOfLocalDay } from '../helpers/local-time';
 
 /** A visitor counts as gone after this long without a touch (and no playing medium). */
 export const RELOAD_IDLE_MS = 2 * 60_000;

@@ -2,7 +2,7 @@
 // sync and download went, and what its store holds. Gathering reads
 // the tablet's state through the functions it is handed; the texts are French, like every staff text.
 import type { TabletAppContext } from '../models/tablet-context';
-import { formatInZone } from '../screens/main-view/clock';
+import { formatInZone } from '../helpers/local-time';
 import type { DownloadSummary, TabletStatus } from './tablet-status';
 
 export interface StoreFacts {
