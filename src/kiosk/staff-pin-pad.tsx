@@ -5,6 +5,7 @@ import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import {
   afterWrongPin,
   checkStaffPin,
+  clampLock,
   lockRemainingMs,
   MAX_PIN_FAILURES,
   readPinLock,
@@ -42,7 +43,12 @@ export interface StaffPinPadProps {
 
 export function StaffPinPad({ check, onAccepted, onCancel, now = Date.now }: StaffPinPadProps) {
   const [digits, setDigits] = useState('');
-  const [lock, setLock] = useState<PinLockState>(() => readPinLock());
+  const [lock, setLock] = useState<PinLockState>(() => {
+    const kept = readPinLock();
+    const clamped = clampLock(kept, now());
+    if (clamped !== kept) writePinLock(clamped);
+    return clamped;
+  });
   const [message, setMessage] = useState<string | undefined>();
   const [busy, setBusy] = useState(false);
   const [clock, setClock] = useState(now);

@@ -5,6 +5,7 @@ import { InstanceDTO } from '../manager-api/model';
 import {
   afterWrongPin,
   checkStaffPin,
+  clampLock,
   lockRemainingMs,
   PIN_LOCK_KEY,
   PIN_LOCK_MS,
@@ -34,27 +35,67 @@ describe('staff PIN check', () => {
     expect(await sha256Hex('1234')).toBe('03ac674216f3e15c761ee1a5e255f067953623c8b388b4459e13f978d7c846f4');
   });
 
-  const byPin =
-    (answer: InstanceDTO | undefined | Error) =>
-    async (): Promise<InstanceDTO | undefined> => {
-      if (answer instanceof Error) throw answer;
-      return answer;
-    };
+  const byPin = (answer: InstanceDTO | undefined | Error) => async (): Promise<InstanceDTO | undefined> => {
+    if (answer instanceof Error) throw answer;
+    return answer;
+  };
 
   it.each<[string, string, PinCheck, string]>([
     ['the hashed PIN', '2468', { staffPinSha256: hashOf('2468') }, 'accepted'],
     ['another PIN against the hash', '2469', { staffPinSha256: hashOf('2468') }, 'wrong'],
     // The hash wins: the instance PIN is not asked for when a staff PIN is set.
-    ['the hash set, the manager not asked', '1234', { staffPinSha256: hashOf('2468'), instanceId: OURS, instanceByPin: byPin(new InstanceDTO({ id: OURS })) }, 'wrong'],
+    [
+      'the hash set, the manager not asked',
+      '1234',
+      {
+        staffPinSha256: hashOf('2468'),
+        instanceId: OURS,
+        instanceByPin: byPin(new InstanceDTO({ id: OURS })),
+      },
+      'wrong',
+    ],
     ['no digits', '12a4', { staffPinSha256: hashOf('12a4') }, 'wrong'],
     ['empty', '', { staffPinSha256: hashOf('') }, 'wrong'],
-    ['the instance PIN of this tablet', '1234', { instanceId: OURS, instanceByPin: byPin(new InstanceDTO({ id: OURS })) }, 'accepted'],
-    ['the PIN of another instance', '1234', { instanceId: OURS, instanceByPin: byPin(new InstanceDTO({ id: 'b'.repeat(24) })) }, 'wrong'],
-    ['an instance without id', '1234', { instanceId: undefined, instanceByPin: byPin(new InstanceDTO({})) }, 'wrong'],
-    ['no instance for the PIN (404)', '1234', { instanceId: OURS, instanceByPin: byPin(new ApiException(404, 'not found')) }, 'wrong'],
+    [
+      'the instance PIN of this tablet',
+      '1234',
+      { instanceId: OURS, instanceByPin: byPin(new InstanceDTO({ id: OURS })) },
+      'accepted',
+    ],
+    [
+      'the PIN of another instance',
+      '1234',
+      { instanceId: OURS, instanceByPin: byPin(new InstanceDTO({ id: 'b'.repeat(24) })) },
+      'wrong',
+    ],
+    [
+      'an instance without id',
+      '1234',
+      { instanceId: undefined, instanceByPin: byPin(new InstanceDTO({})) },
+      'wrong',
+    ],
+    [
+      'no instance for the PIN (404)',
+      '1234',
+      { instanceId: OURS, instanceByPin: byPin(new ApiException(404, 'not found')) },
+      'wrong',
+    ],
     ['an empty answer', '1234', { instanceId: OURS, instanceByPin: byPin(undefined) }, 'wrong'],
-    ['no answer at all (transport)', '1234', { instanceId: OURS, instanceByPin: byPin(ApiException.withInner(400, 'x', new TypeError('fetch failed'))) }, 'manager-unreachable'],
-    ['the manager failing (503)', '1234', { instanceId: OURS, instanceByPin: byPin(new ApiException(503, '')) }, 'manager-unreachable'],
+    [
+      'no answer at all (transport)',
+      '1234',
+      {
+        instanceId: OURS,
+        instanceByPin: byPin(ApiException.withInner(400, 'x', new TypeError('fetch failed'))),
+      },
+      'manager-unreachable',
+    ],
+    [
+      'the manager failing (503)',
+      '1234',
+      { instanceId: OURS, instanceByPin: byPin(new ApiException(503, '')) },
+      'manager-unreachable',
+    ],
     ['no manager client', '1234', { instanceId: OURS }, 'manager-unreachable'],
   ])('%s', async (_name, pin, check, verdict) => {
     expect(await checkStaffPin(pin, check)).toBe(verdict);
@@ -92,7 +133,14 @@ describe('lock after wrong PINs', () => {
 
   it('never locks longer than five minutes when the clock is set back', () => {
     const locked = wrongTimes([1e12, 1e12, 1e12, 1e12, 1e12]);
-    expect(lockRemainingMs(locked, 1e12 - 3_600_000)).toBe(PIN_LOCK_MS);
+    const back = 1e12 - 3_600_000;
+    expect(lockRemainingMs(locked, back)).toBe(PIN_LOCK_MS);
+    // Read with the clock an hour back, the lock still ends five minutes later, not an hour later.
+    const clamped = clampLock(locked, back);
+    expect(lockRemainingMs(clamped, back + PIN_LOCK_MS)).toBe(0);
+    // A lock within its five minutes is left as it is.
+    expect(clampLock(locked, 1e12 + 1000)).toBe(locked);
+    expect(clampLock(UNLOCKED, back)).toBe(UNLOCKED);
   });
 
   it('keeps only the count and the end of the lock, and reads bad records as unlocked', () => {

@@ -24,6 +24,15 @@ export function lockRemainingMs(state: PinLockState, now: number): number {
   return Math.min(PIN_LOCK_MS, Math.max(0, state.lockedUntil - now));
 }
 
+/**
+ * The state with its lock ending at most PIN_LOCK_MS from now: a clock set back after the lock
+ * began would otherwise keep the pad locked until the clock catches up.
+ */
+export function clampLock(state: PinLockState, now: number): PinLockState {
+  if (state.lockedUntil === undefined || state.lockedUntil - now <= PIN_LOCK_MS) return state;
+  return { ...state, lockedUntil: now + PIN_LOCK_MS };
+}
+
 /** The state after a wrong PIN: the fifth in a row locks the pad and starts a new count. */
 export function afterWrongPin(state: PinLockState, now: number): PinLockState {
   const current = state.lockedUntil !== undefined && lockRemainingMs(state, now) === 0 ? UNLOCKED : state;
@@ -44,7 +53,11 @@ export function readPinLock(storage?: RecordStorage): PinLockState {
 }
 
 export function writePinLock(state: PinLockState, storage?: RecordStorage): void {
-  writeLocalRecord(PIN_LOCK_KEY, state.failures === 0 && state.lockedUntil === undefined ? undefined : state, storage);
+  writeLocalRecord(
+    PIN_LOCK_KEY,
+    state.failures === 0 && state.lockedUntil === undefined ? undefined : state,
+    storage,
+  );
 }
 
 /** Lower-case hex SHA-256 of the text's UTF-8 bytes. */
