@@ -19,7 +19,9 @@ export default defineConfig({
   // The build's commit and date, shown on the staff panel.
   define: {
     'import.meta.env.VITE_BUILD_COMMIT': JSON.stringify(buildCommit()),
-    'import.meta.env.VITE_BUILD_DATE': JSON.stringify(new Date().toISOString().slice(0, 16).replace('T', ' ') + ' UTC'),
+    'import.meta.env.VITE_BUILD_DATE': JSON.stringify(
+      new Date().toISOString().slice(0, 16).replace('T', ' ') + ' UTC',
+    ),
   },
   // Relative asset URLs: dist/ works from the root of any static server.
   base: './',

@@ -391,6 +391,7 @@ test('a screen that throws shows its message, logs the failure and returns home 
   await expect(failure).toBeVisible();
   await expect(failure).toContainText('Cet écran a rencontré un problème');
   await expect(failure.getByRole('button', { name: 'Retour' })).toBeVisible();
+  await expectAccessible(page, 'screen failure', '[data-kiosk="screen-failure"]');
   await page.evaluate(() => {
     const w = window as unknown as { RealResizeObserver: unknown; ResizeObserver: unknown };
     w.ResizeObserver = w.RealResizeObserver;

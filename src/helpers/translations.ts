@@ -89,7 +89,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Suchen',
     back: 'Zurück',
     'video.needsNetwork': 'Für dieses Video ist eine Internetverbindung nötig.',
-    'screen.failed': 'Auf diesem Bildschirm ist ein Fehler aufgetreten. In wenigen Sekunden geht es zurück zur Startseite.',
+    'screen.failed':
+      'Auf diesem Bildschirm ist ein Fehler aufgetreten. In wenigen Sekunden geht es zurück zur Startseite.',
   }),
   block('NL', {
     'weather.hourly': 'Volgende uren',
@@ -108,7 +109,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Zoeken',
     back: 'Rug',
     'video.needsNetwork': 'Voor deze video is een internetverbinding nodig.',
-    'screen.failed': 'Er ging iets mis op dit scherm. Over enkele seconden keert u terug naar het startscherm.',
+    'screen.failed':
+      'Er ging iets mis op dit scherm. Over enkele seconden keert u terug naar het startscherm.',
   }),
   block('IT', {
     'weather.hourly': 'Le prossime ore',
@@ -127,7 +129,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Cerca',
     back: 'Indietro',
     'video.needsNetwork': 'Per guardare questo video serve una connessione a internet.',
-    'screen.failed': 'Si è verificato un problema in questa schermata. Tra pochi secondi si torna alla schermata iniziale.',
+    'screen.failed':
+      'Si è verificato un problema in questa schermata. Tra pochi secondi si torna alla schermata iniziale.',
   }),
   block('ES', {
     'weather.hourly': 'Próximas horas',
@@ -146,7 +149,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Buscar',
     back: 'Atrás',
     'video.needsNetwork': 'Este vídeo necesita conexión a internet para reproducirse.',
-    'screen.failed': 'Se ha producido un problema en esta pantalla. En unos segundos volverá a la pantalla de inicio.',
+    'screen.failed':
+      'Se ha producido un problema en esta pantalla. En unos segundos volverá a la pantalla de inicio.',
   }),
   block('PL', {
     'weather.hourly': 'Następne godziny',

@@ -14,7 +14,8 @@ function fakePage(refuse = false) {
         return visibility;
       },
       addEventListener: (_type: string, listener: unknown) => void listeners.add(listener as () => void),
-      removeEventListener: (_type: string, listener: unknown) => void listeners.delete(listener as () => void),
+      removeEventListener: (_type: string, listener: unknown) =>
+        void listeners.delete(listener as () => void),
     } as AwakeEnvironment['document'],
     request: () => {
       asked++;
@@ -74,7 +75,9 @@ describe('screen wake lock', () => {
     await page.setVisibility('visible');
     await new Promise((r) => setTimeout(r, 0));
     expect(page.asked()).toBe(2);
-    expect(staffLog.get().map((p) => p.text)).toEqual(['wake lock refused: NotAllowedError: no user activation']);
+    expect(staffLog.get().map((p) => p.text)).toEqual([
+      'wake lock refused: NotAllowedError: no user activation',
+    ]);
   });
 
   it('without the browser feature says so and stops there', () => {

@@ -13,8 +13,9 @@ export interface AwakeEnvironment {
 }
 
 function browserEnvironment(): AwakeEnvironment {
-  const wakeLock = (navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<WakeLockLike> } })
-    .wakeLock;
+  const wakeLock = (
+    navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<WakeLockLike> } }
+  ).wakeLock;
   return { document, request: wakeLock ? () => wakeLock.request('screen') : undefined };
 }
 

@@ -6,14 +6,38 @@ const iso = (ms: number | undefined) => (ms === undefined ? undefined : new Date
 describe('next daily reload', () => {
   it.each([
     // Brussels in winter is UTC+1: 03:30 there is 02:30 UTC.
-    ['before the time, same day', '2026-01-10T01:00:00Z', '03:30', 'Europe/Brussels', '2026-01-10T02:30:00.000Z'],
-    ['after the time: the next day', '2026-01-10T02:31:00Z', '03:30', 'Europe/Brussels', '2026-01-11T02:30:00.000Z'],
+    [
+      'before the time, same day',
+      '2026-01-10T01:00:00Z',
+      '03:30',
+      'Europe/Brussels',
+      '2026-01-10T02:30:00.000Z',
+    ],
+    [
+      'after the time: the next day',
+      '2026-01-10T02:31:00Z',
+      '03:30',
+      'Europe/Brussels',
+      '2026-01-11T02:30:00.000Z',
+    ],
     // A page that starts right at the time (just reloaded) waits for the next day.
     ['exactly at the time', '2026-01-10T02:30:00Z', '03:30', 'Europe/Brussels', '2026-01-11T02:30:00.000Z'],
     ['summer time (UTC+2)', '2026-07-10T00:00:00Z', '03:30', 'Europe/Brussels', '2026-07-10T01:30:00.000Z'],
     // The night clocks go forward (29 March 2026, 02:00 → 03:00): 03:30 is then 01:30 UTC.
-    ['the night of the change to summer time', '2026-03-28T23:30:00Z', '03:30', 'Europe/Brussels', '2026-03-29T01:30:00.000Z'],
-    ['the night of the change back (25 October 2026)', '2026-10-24T23:30:00Z', '03:30', 'Europe/Brussels', '2026-10-25T02:30:00.000Z'],
+    [
+      'the night of the change to summer time',
+      '2026-03-28T23:30:00Z',
+      '03:30',
+      'Europe/Brussels',
+      '2026-03-29T01:30:00.000Z',
+    ],
+    [
+      'the night of the change back (25 October 2026)',
+      '2026-10-24T23:30:00Z',
+      '03:30',
+      'Europe/Brussels',
+      '2026-10-25T02:30:00.000Z',
+    ],
     // 04:00 in New York: the next 03:30 there is on the next local day.
     ['a zone west of UTC', '2026-01-10T09:00:00Z', '03:30', 'America/New_York', '2026-01-11T08:30:00.000Z'],
     ['midnight', '2026-01-10T12:00:00Z', '00:00', 'UTC', '2026-01-11T00:00:00.000Z'],

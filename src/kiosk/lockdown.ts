@@ -14,10 +14,36 @@ export interface KeyPress {
 }
 
 /** Keys that reload, leave, print, save, open or zoom the page, whatever the modifiers. */
-const ALWAYS = new Set(['F5', 'BrowserBack', 'BrowserForward', 'BrowserRefresh', 'BrowserHome', 'BrowserSearch']);
+const ALWAYS = new Set([
+  'F5',
+  'BrowserBack',
+  'BrowserForward',
+  'BrowserRefresh',
+  'BrowserHome',
+  'BrowserSearch',
+]);
 /** With Ctrl (or Cmd): reload, new window or tab, address bar, open, save, print, find, history,
  * downloads, bookmarks, view source, zoom. */
-const WITH_COMMAND = new Set(['r', 'n', 't', 'l', 'o', 's', 'p', 'f', 'g', 'h', 'j', 'd', 'u', 'w', '+', '-', '=', '0']);
+const WITH_COMMAND = new Set([
+  'r',
+  'n',
+  't',
+  'l',
+  'o',
+  's',
+  'p',
+  'f',
+  'g',
+  'h',
+  'j',
+  'd',
+  'u',
+  'w',
+  '+',
+  '-',
+  '=',
+  '0',
+]);
 
 /** Whether the page swallows this key press (`editable`: the focus is in a text field). */
 export function isSwallowedKey(press: KeyPress, editable: boolean): boolean {
@@ -35,7 +61,12 @@ export function isEditable(target: EventTarget | null): boolean {
   if (!(target instanceof Element)) return false;
   if (target.closest('textarea, [contenteditable=""], [contenteditable="true"]')) return true;
   const input = target.closest('input');
-  return input !== null && !['button', 'checkbox', 'radio', 'range', 'submit', 'reset', 'image', 'color', 'file'].includes(input.type);
+  return (
+    input !== null &&
+    !['button', 'checkbox', 'radio', 'range', 'submit', 'reset', 'image', 'color', 'file'].includes(
+      input.type,
+    )
+  );
 }
 
 /** Installs the lockdown on the window; gives its removal. */

@@ -11,7 +11,8 @@ const FAILURE_LINE =
 /** One printed value as text. */
 export function describeValue(value: unknown): string {
   if (value instanceof Error) {
-    const own = value.toString !== Error.prototype.toString ? value.toString() : `${value.name}: ${value.message}`;
+    const own =
+      value.toString !== Error.prototype.toString ? value.toString() : `${value.name}: ${value.message}`;
     return own.split('\n\n')[0] ?? own;
   }
   if (typeof value === 'string') return value;

@@ -54,11 +54,20 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, State> {
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     const where = info.componentStack?.trim().split('\n')[0]?.trim() ?? '';
-    logProblem('error', `screen ${this.props.name} failed: ${describeValue(error)}${where ? ` (${where})` : ''}`);
+    logProblem(
+      'error',
+      `screen ${this.props.name} failed: ${describeValue(error)}${where ? ` (${where})` : ''}`,
+    );
   }
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return <ScreenFailure onBack={this.props.onBack} onHome={this.props.onHome} homeAfterMs={this.props.homeAfterMs} />;
+    return (
+      <ScreenFailure
+        onBack={this.props.onBack}
+        onHome={this.props.onHome}
+        homeAfterMs={this.props.homeAfterMs}
+      />
+    );
   }
 }

@@ -25,7 +25,16 @@ describe('staff facts', () => {
     expect(downloadText(undefined)).toBe('aucun téléchargement depuis le démarrage');
     expect(
       downloadText(
-        { at: Date.UTC(2026, 0, 10, 8, 5, 0), total: 14, stored: 12, failed: [{ id: 'a', reason: '404' }, { id: 'b', reason: 'x' }], message: 'Espace plein' },
+        {
+          at: Date.UTC(2026, 0, 10, 8, 5, 0),
+          total: 14,
+          stored: 12,
+          failed: [
+            { id: 'a', reason: '404' },
+            { id: 'b', reason: 'x' },
+          ],
+          message: 'Espace plein',
+        },
         'UTC',
       ),
     ).toBe('10/01/2026 08:05:00 : 12 / 14 ressources enregistrées, 2 en échec — Espace plein');

@@ -43,7 +43,11 @@ export interface StaffModeDeps {
 }
 
 /** Opens the staff panel on top of the current screens. */
-export function openStaffPanel(navigator: NavigationStack, appContext: AppContext, deps: StaffModeDeps = {}): void {
+export function openStaffPanel(
+  navigator: NavigationStack,
+  appContext: AppContext,
+  deps: StaffModeDeps = {},
+): void {
   if (navigator.currentRoute === STAFF_ROUTE) return;
   const closePanel = () => {
     const entries = navigator.getEntries();
@@ -81,7 +85,11 @@ export function openStaffPanel(navigator: NavigationStack, appContext: AppContex
 let padOpen = false;
 
 /** Opens the PIN pad; the right PIN opens the staff panel. */
-export function openStaffPad(navigator: NavigationStack, appContext: AppContext, deps: StaffModeDeps = {}): void {
+export function openStaffPad(
+  navigator: NavigationStack,
+  appContext: AppContext,
+  deps: StaffModeDeps = {},
+): void {
   if (padOpen || navigator.currentRoute === STAFF_ROUTE) return;
   padOpen = true;
   let accepted = false;

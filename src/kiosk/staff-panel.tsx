@@ -62,7 +62,13 @@ export function StaffPanel({ gather, actions, timeoutMs = PANEL_TIMEOUT_MS }: St
 
   const download = status.lastDownload;
   return (
-    <div ref={root} className="staff-panel" data-kiosk="staff-panel" role="region" aria-labelledby="staff-title">
+    <div
+      ref={root}
+      className="staff-panel"
+      data-kiosk="staff-panel"
+      role="region"
+      aria-labelledby="staff-title"
+    >
       <header className="staff-panel-header">
         <h1 id="staff-title">{PANEL_TITLE}</h1>
         <div className="staff-panel-actions">
@@ -84,9 +90,16 @@ export function StaffPanel({ gather, actions, timeoutMs = PANEL_TIMEOUT_MS }: St
         <section aria-labelledby="staff-tablet">
           <h2 id="staff-tablet">Tablette</h2>
           <dl>
-            <Fact label="Version" value={facts && `${facts.commit || UNKNOWN} du ${facts.builtAt || UNKNOWN}`} />
+            <Fact
+              label="Version"
+              value={facts && `${facts.commit || UNKNOWN} du ${facts.builtAt || UNKNOWN}`}
+            />
             <Fact label="Appareil (id)" value={facts?.deviceId} testId="staff-device-id" />
-            <Fact label="Identifiant de l’appareil" value={facts?.deviceIdentifier} testId="staff-device-identifier" />
+            <Fact
+              label="Identifiant de l’appareil"
+              value={facts?.deviceIdentifier}
+              testId="staff-device-identifier"
+            />
             <Fact label="Instance" value={facts?.instanceId} testId="staff-instance" />
             <Fact
               label="Configuration"
@@ -101,7 +114,11 @@ export function StaffPanel({ gather, actions, timeoutMs = PANEL_TIMEOUT_MS }: St
           <dl>
             <Fact label="Manager joignable" value={reachableText(status)} testId="staff-reachable" />
             <Fact label="Dernière synchronisation réussie" value={formatInstant(status.lastSyncAt, zone)} />
-            <Fact label="Dernier téléchargement" value={downloadText(download, zone)} testId="staff-download" />
+            <Fact
+              label="Dernier téléchargement"
+              value={downloadText(download, zone)}
+              testId="staff-download"
+            />
           </dl>
           {download && download.failed.length > 0 ? (
             <ul className="staff-list" aria-label="Ressources en échec">
@@ -116,7 +133,11 @@ export function StaffPanel({ gather, actions, timeoutMs = PANEL_TIMEOUT_MS }: St
         <section aria-labelledby="staff-store">
           <h2 id="staff-store">Stockage</h2>
           <dl>
-            <Fact label="Fichiers de la configuration" value={facts?.store.files?.toString()} testId="staff-files" />
+            <Fact
+              label="Fichiers de la configuration"
+              value={facts?.store.files?.toString()}
+              testId="staff-files"
+            />
             <Fact label="Taille de ces fichiers" value={facts && formatBytes(facts.store.bytes)} />
             <Fact
               label="Espace utilisé / quota"

@@ -5,7 +5,11 @@ describe('watchdog', () => {
   it.each([
     ['twenty errors in a minute are tolerated', Array.from({ length: 20 }, (_, i) => i * 1000), false],
     ['the twenty-first within a minute trips it', Array.from({ length: 21 }, (_, i) => i * 1000), true],
-    ['twenty-one spread over more than a minute do not', Array.from({ length: 21 }, (_, i) => i * 3100), false],
+    [
+      'twenty-one spread over more than a minute do not',
+      Array.from({ length: 21 }, (_, i) => i * 3100),
+      false,
+    ],
   ])('%s', (_name, times, tripped) => {
     const rate = createErrorRate();
     expect(times.map((t) => rate.note(t)).some(Boolean)).toBe(tripped);

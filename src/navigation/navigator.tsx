@@ -87,7 +87,13 @@ export function Navigator({ stack, children }: { stack: NavigationStack; childre
   return (
     <NavigatorReact.Provider value={stack}>
       {entries.map((entry, i) => (
-        <Layer key={entry.key} stack={stack} entry={entry} index={i} top={i === topPage && i === entries.length - 1} />
+        <Layer
+          key={entry.key}
+          stack={stack}
+          entry={entry}
+          index={i}
+          top={i === topPage && i === entries.length - 1}
+        />
       ))}
       {children}
     </NavigatorReact.Provider>
