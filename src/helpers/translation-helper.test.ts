@@ -44,6 +44,7 @@ const keys = [
   'empty.file',
   'section.unsupported',
   'section.failed',
+  'screen.failed',
 ];
 
 describe('translations', () => {

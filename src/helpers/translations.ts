@@ -46,7 +46,8 @@ export type TranslationKey =
   | 'empty.pdf'
   | 'empty.file'
   | 'section.unsupported'
-  | 'section.failed';
+  | 'section.failed'
+  | 'screen.failed';
 
 // A Map rather than a plain object: a lookup of "constructor" or "toString" must find nothing.
 function block(language: string, texts: Record<TranslationKey, string>): Translation {
@@ -100,6 +101,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'empty.file': 'Aucun fichier à afficher',
     'section.unsupported': "Ce type n'est pas supporté",
     'section.failed': "Ce contenu n'a pas pu être affiché.",
+    'screen.failed': 'Cet écran a rencontré un problème. Retour à l’accueil dans quelques secondes.',
   }),
   block('EN', {
     'weather.hourly': 'Hourly',
@@ -143,6 +145,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'empty.file': 'No file to show',
     'section.unsupported': 'This kind of content cannot be shown',
     'section.failed': 'This content could not be shown.',
+    'screen.failed': 'Something went wrong on this screen. Returning to the home screen in a few seconds.',
   }),
   block('DE', {
     'weather.hourly': 'Nächste Stunden',
@@ -186,6 +189,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'empty.file': 'Keine Datei vorhanden',
     'section.unsupported': 'Diese Art von Inhalt wird nicht unterstützt',
     'section.failed': 'Dieser Inhalt konnte nicht angezeigt werden.',
+    'screen.failed':
+      'Auf diesem Bildschirm ist ein Fehler aufgetreten. In wenigen Sekunden geht es zurück zur Startseite.',
   }),
   block('NL', {
     'weather.hourly': 'Volgende uren',
@@ -229,6 +234,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'empty.file': 'Geen bestand om te tonen',
     'section.unsupported': 'Dit soort inhoud wordt niet ondersteund',
     'section.failed': 'Deze inhoud kon niet worden getoond.',
+    'screen.failed':
+      'Er ging iets mis op dit scherm. Over enkele seconden keert u terug naar het startscherm.',
   }),
   block('IT', {
     'weather.hourly': 'Le prossime ore',
@@ -272,6 +279,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'empty.file': 'Nessun file da mostrare',
     'section.unsupported': 'Questo tipo di contenuto non è supportato',
     'section.failed': 'Questo contenuto non può essere mostrato.',
+    'screen.failed':
+      'Si è verificato un problema in questa schermata. Tra pochi secondi si torna alla schermata iniziale.',
   }),
   block('ES', {
     'weather.hourly': 'Próximas horas',
@@ -315,6 +324,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'empty.file': 'No hay ningún archivo que mostrar',
     'section.unsupported': 'Este tipo de contenido no es compatible',
     'section.failed': 'No se ha podido mostrar este contenido.',
+    'screen.failed':
+      'Se ha producido un problema en esta pantalla. En unos segundos volverá a la pantalla de inicio.',
   }),
   block('PL', {
     'weather.hourly': 'Następne godziny',
@@ -358,6 +369,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'empty.file': 'Brak pliku do wyświetlenia',
     'section.unsupported': 'Ten rodzaj treści nie jest obsługiwany',
     'section.failed': 'Nie udało się wyświetlić tej treści.',
+    'screen.failed': 'Na tym ekranie wystąpił problem. Za kilka sekund nastąpi powrót do ekranu głównego.',
   }),
   block('CN', {
     'weather.hourly': '接下来的几个小时',
@@ -401,6 +413,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'empty.file': '暂无文件',
     'section.unsupported': '不支持此类内容',
     'section.failed': '无法显示此内容。',
+    'screen.failed': '此页面出现问题，几秒钟后将返回主页。',
   }),
   block('UK', {
     'weather.hourly': 'Наступні години',
@@ -444,6 +457,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'empty.file': 'Немає файлу для показу',
     'section.unsupported': 'Цей тип вмісту не підтримується',
     'section.failed': 'Не вдалося показати цей вміст.',
+    'screen.failed': 'На цьому екрані сталася помилка. За кілька секунд ви повернетеся на головний екран.',
   }),
   block('AR', {
     'weather.hourly': 'الساعات القادمة',
@@ -487,5 +501,6 @@ export const translations: readonly Translation[] = Object.freeze([
     'empty.file': 'لا يوجد ملف لعرضه',
     'section.unsupported': 'هذا النوع من المحتوى غير مدعوم',
     'section.failed': 'تعذّر عرض هذا المحتوى.',
+    'screen.failed': 'حدثت مشكلة في هذه الشاشة. ستعود إلى الشاشة الرئيسية خلال ثوانٍ.',
   }),
 ]);

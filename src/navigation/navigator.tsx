@@ -9,6 +9,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
+import { ScreenBoundary } from '../kiosk/screen-boundary';
 import { type DialogEntry, type NavigationStack, type PageEntry, type RouteEntry } from './navigation-stack';
 
 export { NavigationStack, type RouteEntry, type RouteTable } from './navigation-stack';
@@ -20,6 +21,19 @@ export function useNavigator(): NavigationStack {
   const stack = useContext(NavigatorReact);
   if (!stack) throw new Error('useNavigator needs the Navigator of MyApp');
   return stack;
+}
+
+/**
+ * After a screen failed: the home screen again, or, when the first screen itself failed (home, or
+ * provisioning), a fresh start of the app (drawing it again would fail the same way).
+ */
+function goHome(stack: NavigationStack, failed: RouteEntry): void {
+  const first = stack.getEntries()[0];
+  if (first && first.key !== failed.key && first.kind === 'page' && stack.routes[first.name]) {
+    stack.replaceAllNamed(first.name);
+  } else {
+    window.location.reload();
+  }
 }
 
 /** The controls of `root` that Tab can reach, in order. */
@@ -86,13 +100,25 @@ function DialogLayer({ entry, index }: { entry: DialogEntry; index: number }) {
         style={entry.boxStyle}
         onKeyDown={onKeyDown}
       >
-        {entry.element}
+        <ScreenBoundary name="dialog" onBack={entry.dismiss} onHome={entry.dismiss}>
+          {entry.element}
+        </ScreenBoundary>
       </div>
     </div>
   );
 }
 
-function PageLayer({ entry, index, top }: { entry: PageEntry; index: number; top: boolean }) {
+function PageLayer({
+  stack,
+  entry,
+  index,
+  top,
+}: {
+  stack: NavigationStack;
+  entry: PageEntry;
+  index: number;
+  top: boolean;
+}) {
   const layer = useRef<HTMLDivElement>(null);
   // The control last focused on this page: a page or dialog above it makes it inert (which drops
   // the focus), and it gets the focus back when it is on top again.
@@ -117,16 +143,34 @@ function PageLayer({ entry, index, top }: { entry: PageEntry; index: number; top
         if (e.target !== e.currentTarget) lastFocused.current = e.target;
       }}
     >
-      {entry.element}
+      <ScreenBoundary
+        name={entry.name}
+        onBack={() => {
+          if (!stack.pop()) goHome(stack, entry);
+        }}
+        onHome={() => goHome(stack, entry)}
+      >
+        {entry.element}
+      </ScreenBoundary>
     </div>
   );
 }
 
-function Layer({ entry, index, top }: { entry: RouteEntry; index: number; top: boolean }) {
+function Layer({
+  stack,
+  entry,
+  index,
+  top,
+}: {
+  stack: NavigationStack;
+  entry: RouteEntry;
+  index: number;
+  top: boolean;
+}) {
   return entry.kind === 'dialog' ? (
     <DialogLayer entry={entry} index={index} />
   ) : (
-    <PageLayer entry={entry} index={index} top={top} />
+    <PageLayer stack={stack} entry={entry} index={index} top={top} />
   );
 }
 
@@ -142,7 +186,13 @@ export function Navigator({ stack, children }: { stack: NavigationStack; childre
   return (
     <NavigatorReact.Provider value={stack}>
       {entries.map((entry, i) => (
-        <Layer key={entry.key} entry={entry} index={i} top={i === topPage && i === entries.length - 1} />
+        <Layer
+          key={entry.key}
+          stack={stack}
+          entry={entry}
+          index={i}
+          top={i === topPage && i === entries.length - 1}
+        />
       ))}
       {children}
     </NavigatorReact.Provider>
