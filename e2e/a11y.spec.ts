@@ -252,9 +252,33 @@ const walks: readonly Walk[] = [
       },
     ],
   },
-  // The kiosk's own screens (idle warning, attract view, PIN pad, staff panel) join here as rows
-  // once they exist: a walk that starts on the home view with the settings that bring them, e.g.
-  // { title: 'idle warning', start: home, screens: [{ name: 'idle warning', reach: (page) =>
+  {
+    title: 'the kiosk: staff PIN pad and staff panel',
+    start: home,
+    screens: [
+      {
+        name: 'staff PIN pad',
+        reach: async (page) => {
+          // Five taps on the home clock's corner, as the staff do.
+          const corner = page.locator('[data-kiosk="staff-corner"]');
+          for (let i = 0; i < 5; i++) await corner.click({ position: { x: 20, y: 15 } });
+          await expect(page.locator('[data-kiosk="staff-pin-pad"]')).toBeVisible();
+        },
+      },
+      {
+        name: 'staff panel',
+        reach: async (page) => {
+          const pad = page.locator('[data-kiosk="staff-pin-pad"]');
+          for (const digit of '1234') await pad.getByRole('button', { name: digit, exact: true }).click();
+          await pad.getByRole('button', { name: 'Valider' }).click();
+          await expect(page.getByRole('region', { name: 'Espace technique' })).toBeVisible();
+        },
+      },
+    ],
+  },
+  // The idle warning and the attract view join here as rows once they exist: a walk that starts on
+  // the home view with the settings that bring them, e.g. { title: 'idle warning', start: home,
+  // screens: [{ name: 'idle warning', reach: (page) =>
   //   expect(page.locator('[data-kiosk="idle-warning"]')).toBeVisible({ timeout: 30_000 }) }] }.
 ];
 
