@@ -70,7 +70,6 @@ export function ArrowDownIcon(props: IconProps) {
   );
 }
 
-/** An arrow pointing left, for going back. */
 /** Points the way back: to the left, to the right in a right-to-left page. */
 export function ArrowBackIcon(props: IconProps) {
   return (
