@@ -139,8 +139,10 @@ interface ClockProps {
   readonly color: Argb;
 }
 
-/** The clock and date of the top-left corner (top-right in a right-to-left page); the only part of
- * the screen that ticks, and not announced at each tick. */
+/**
+ * The clock and date of the top-left corner (top-right in a right-to-left page); the only part of
+ * the screen that ticks, and not announced at each tick.
+ */
 function HomeClock({ isHour, isDate, language, color }: ClockProps) {
   const now = useClock(isHour);
   const timeZone = settings().timeZone;
