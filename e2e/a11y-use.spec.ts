@@ -299,11 +299,11 @@ for (const viewport of [
 
     // Agenda: the month list on the right of the events.
     await openTile('المواعيد');
-    const months = await page.getByRole('list', { name: 'Mois' }).boundingBox();
-    const events = await page.getByRole('list', { name: 'Événements' }).boundingBox();
+    const months = await page.getByRole('list', { name: 'الأشهر' }).boundingBox();
+    const events = await page.getByRole('list', { name: 'الفعاليات' }).boundingBox();
     expect(months!.x).toBeGreaterThan(events!.x);
     await shot('agenda');
-    await page.getByRole('list', { name: 'Événements' }).getByRole('button').first().click();
+    await page.getByRole('list', { name: 'الفعاليات' }).getByRole('button').first().click();
     await expect(page.getByRole('dialog')).toBeVisible();
     await page.waitForTimeout(400);
     await shot('event');
@@ -316,10 +316,10 @@ for (const viewport of [
     await expect(page.getByRole('button', { name: 'نهر السامبر ونهر الموز' }).first()).toBeVisible();
     await shot('quiz');
     // The questions run from the right too: once answered, the way back is on the right.
-    await centrePage(page.getByRole('region', { name: 'Questions' }))
+    await centrePage(page.getByRole('region', { name: 'الأسئلة' }))
       .getByRole('button', { name: 'نهر السامبر ونهر الموز' })
       .click();
-    await expect(page.getByLabel('Question affichée')).toHaveText('2/4');
+    await expect(page.getByLabel('السؤال المعروض')).toHaveText('2/4');
     const previousQuestion = page.getByRole('button', { name: 'السؤال السابق', exact: true });
     expect((await previousQuestion.boundingBox())!.x).toBeGreaterThan(viewport.width / 2);
     await backButton.click();
@@ -330,17 +330,17 @@ for (const viewport of [
     await shot('map');
     // The information panel opens on the other side of the filter.
     await page
-      .getByRole('region', { name: 'Carte' })
+      .getByRole('region', { name: 'الخريطة' })
       .getByRole('button', { name: 'La Citadelle', exact: true })
       .click();
-    await expect(page.getByRole('region', { name: 'Informations du lieu' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'معلومات المكان' })).toBeVisible();
     await page.waitForTimeout(400);
     await shot('place');
     await backButton.click();
 
     // The documents and the puzzle, looked at.
     await openTile('كتيّبات');
-    const documentPages = page.getByRole('region', { name: 'Document PDF' });
+    const documentPages = page.getByRole('region', { name: 'مستند PDF' });
     await expect(documentPages).toBeVisible();
     // The document itself keeps its left-to-right drawing and page order.
     await expect(documentPages).toHaveCSS('direction', 'ltr');

@@ -9,7 +9,8 @@ import { consoleLines, DEMO_FRENCH_TITLES, register, route } from './support/reg
 
 const REFRESH_FAILED = 'Une erreur est survenue lors de la récupération de la configuration';
 
-const tiles = (page: Page) => page.getByRole('list', { name: 'Sections' }).getByRole('listitem');
+// The grid's own name follows the visitor's language: found by its class.
+const tiles = (page: Page) => page.locator('.home-grid').getByRole('listitem');
 const flag = (page: Page, code: string) => page.getByRole('button', { name: code, exact: true });
 const sectionPage = (page: Page) => route(page, 'section').last();
 

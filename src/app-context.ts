@@ -1,5 +1,7 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { TabletAppContext } from './models/tablet-context';
+import { TranslationHelper } from './helpers/translation-helper';
+import type { TranslationKey } from './helpers/translations';
 
 type Listener = () => void;
 
@@ -45,4 +47,18 @@ export function useAppContext(): AppContext {
   if (!store) throw new Error('useAppContext needs the AppContext provider of MyApp');
   useSyncExternalStore(store.subscribe, store.getVersion, store.getVersion);
   return store;
+}
+
+const NO_STORE = { subscribe: () => () => undefined, getVersion: () => 0 };
+
+/**
+ * The interface texts (the translation table) in the visitor's language, French where it has none
+ * or outside the app's provider; the caller draws again when the language changes.
+ */
+export function useInterfaceText(): (key: TranslationKey) => string {
+  const store = useContext(AppContextReact);
+  const source = store ?? NO_STORE;
+  useSyncExternalStore(source.subscribe, source.getVersion, source.getVersion);
+  const language = store?.getContext().language;
+  return (key) => TranslationHelper.getOrFrench(key, { language });
 }

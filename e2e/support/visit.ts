@@ -5,7 +5,8 @@ import { register, route } from './register.ts';
 
 export const downloadDialog = (page: Page) => page.getByRole('dialog');
 export const sectionPage = (page: Page) => route(page, 'section').last();
-export const homeGrid = (page: Page) => page.getByRole('list', { name: 'Sections' });
+// The grid's name follows the visitor's language ("Sections" in French): found by its class.
+export const homeGrid = (page: Page) => page.locator('.home-grid');
 
 export async function waitForDownload(page: Page): Promise<void> {
   await expect(downloadDialog(page)).toBeVisible();

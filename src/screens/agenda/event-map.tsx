@@ -1,5 +1,6 @@
 // The popup's small map of one event, through the map section's small read-only map: Google or
 // Mapbox by the section's provider, the offline map without keys.
+import { useInterfaceText } from '../../app-context';
 import type { MapProvider } from '../../manager-api/model/map-provider';
 import { SmallMap } from '../../components/map/small-map';
 
@@ -12,13 +13,14 @@ export interface EventMapProps {
 }
 
 export function EventMap({ latitude, longitude, provider, markerIcon }: EventMapProps) {
+  const text = useInterfaceText();
   return (
     <SmallMap
       latitude={latitude}
       longitude={longitude}
       provider={provider}
       icon={markerIcon}
-      label="Carte de l’événement"
+      label={text('name.eventMap')}
     />
   );
 }

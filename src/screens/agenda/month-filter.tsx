@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { useAppContext } from '../../app-context';
+import { useAppContext, useInterfaceText } from '../../app-context';
 import {
   argbToCss,
   blendOver,
@@ -21,6 +21,7 @@ export interface MonthFilterProps {
 
 /** The month list: "all", then one row per month in which events start. */
 export function MonthFilter({ events, onMonthSelected }: MonthFilterProps) {
+  const text = useInterfaceText();
   const appContext = useAppContext();
   const context = appContext.getContext();
   const [selectedMonthYear, setSelectedMonthYear] = useState<string | undefined>(undefined);
@@ -46,7 +47,7 @@ export function MonthFilter({ events, onMonthSelected }: MonthFilterProps) {
   });
 
   return (
-    <ul className="month-filter" aria-label="Mois">
+    <ul className="month-filter" aria-label={text('name.months')}>
       <li>
         <button
           type="button"

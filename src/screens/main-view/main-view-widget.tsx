@@ -31,6 +31,7 @@ import {
 import { useElementSize } from '../../helpers/use-element-size';
 import { useScrollEdges } from './use-scroll-edges';
 import './main-view.css';
+import { TranslationHelper } from '../../helpers/translation-helper';
 
 /** The tile decoration of the home grid in the image-background style (its picture is drawn over it). */
 export function boxDecoration(appContext: AppContext, _section: SectionDTO) {
@@ -112,7 +113,7 @@ const SectionGrid = memo(function SectionGrid({
       ref={grid}
       className="home-grid"
       role="list"
-      aria-label="Sections"
+      aria-label={TranslationHelper.getOrFrench('name.sections', context)}
       style={{ gridTemplateColumns: `repeat(${String(HOME_COLUMNS)}, ${String(cellSize)}px)` }}
     >
       {sections.map((section, i) => (

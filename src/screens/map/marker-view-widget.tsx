@@ -1,7 +1,7 @@
 // MarkerViewWidget: the information panel of the selected point (image strip, title, description,
 // schedules and prices, the carousel of its resources, contacts and the site's QR code).
 import { useRef, useState, type ReactNode } from 'react';
-import { useAppContext, type AppContext } from '../../app-context';
+import { useAppContext, type AppContext, useInterfaceText } from '../../app-context';
 import { TranslationHelper } from '../../helpers/translation-helper';
 import { showElementForResource } from '../../components/cached-custom-resource';
 import { CarouselController, CarouselOptions, CarouselSlider } from '../../components/carousel';
@@ -167,6 +167,7 @@ function PointImage({ url, radius }: { url: string; radius: number }) {
 }
 
 export function MarkerViewWidget() {
+  const text = useInterfaceText();
   const appContext = useAppContext();
   const mapContext = useMapContext();
   const navigator = useNavigator();
@@ -190,11 +191,7 @@ export function MarkerViewWidget() {
   );
   return (
     <div className="marker-view-layer">
-      <section
-        className="marker-view"
-        aria-label="Informations du lieu"
-        style={{ borderRadius: radius ?? 10 }}
-      >
+      <section className="marker-view" aria-label={text('name.place')} style={{ borderRadius: radius ?? 10 }}>
         <button
           type="button"
           className="marker-close"
@@ -226,7 +223,7 @@ export function MarkerViewWidget() {
                   {contents.length > 0 && (
                     <CarouselSlider
                       key={String(point.id ?? '') + (point.latitude ?? '') + (point.longitude ?? '')}
-                      label="Contenus du lieu"
+                      label={text('name.placeContents')}
                       controller={controller}
                       items={contents.map((c, i) => (
                         <div key={i} style={{ width: '100%', height: '100%' }}>

@@ -1,5 +1,6 @@
 // The list of a PDF section's documents: one tile per document, the selected one in the primary
 // colour with its title in bold, in a colour that stays readable on it.
+import { useInterfaceText } from '../../app-context';
 import { useState } from 'react';
 import { HtmlText } from '../../components/html-text';
 import { argbToCss, readableBackground, textColorFor, type Argb } from '../../helpers/colors';
@@ -16,6 +17,7 @@ export interface PdfFilterProps {
 }
 
 export function PdfFilter({ pdfsList, onPDFSelected, initialOrder, language, primary }: PdfFilterProps) {
+  const say = useInterfaceText();
   const [selectedOrder, setSelectedOrder] = useState(initialOrder);
   const text = textColorFor(primary);
   // The configuration's colour, darkened or lightened just enough for the title to read on it.
@@ -23,7 +25,7 @@ export function PdfFilter({ pdfsList, onPDFSelected, initialOrder, language, pri
   const selectedText = argbToCss(text);
   return (
     <ul
-      aria-label="Documents"
+      aria-label={say('name.documents')}
       style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto', height: '100%' }}
     >
       {pdfsList.map((pdf, i) => {

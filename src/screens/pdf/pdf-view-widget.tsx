@@ -3,7 +3,7 @@
 import { TranslationHelper } from '../../helpers/translation-helper';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { LoadingCommon } from '../../components/loading-common';
-import { useAppContext } from '../../app-context';
+import { useAppContext, useInterfaceText } from '../../app-context';
 import { argbToCss, primaryColorOf } from '../../helpers/colors';
 import { PdfDTO, type PDFFileDTO } from '../../manager-api/model';
 import type { TabletAppContext } from '../../models/tablet-context';
@@ -89,6 +89,7 @@ function PdfPanel({
 }
 
 export function PDFViewWidget({ section }: SectionContentProps) {
+  const text = useInterfaceText();
   const appContext = useAppContext();
   const context = appContext.getContext();
   const configuration = context.configuration;
@@ -157,7 +158,7 @@ export function PDFViewWidget({ section }: SectionContentProps) {
             indicator={
               <div
                 role="status"
-                aria-label="Page"
+                aria-label={text('name.page')}
                 style={{
                   position: 'absolute',
                   insetInlineStart: 20,

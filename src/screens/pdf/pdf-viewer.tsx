@@ -1,5 +1,6 @@
 // The PDF viewer: the pages side by side, each fitted to the viewer's height, swiped horizontally
 // and snapping to whole pages. Only the page shown and its neighbours are drawn.
+import { useInterfaceText } from '../../app-context';
 import { useEffect, useRef, useState } from 'react';
 import { openPdf, type PdfDocumentHandle } from '../../platform/pdf';
 import { readFile } from '../../platform/files';
@@ -26,6 +27,7 @@ function PageCanvas({
   readonly height: number;
   readonly drawn: boolean;
 }) {
+  const text = useInterfaceText();
   const canvas = useRef<HTMLCanvasElement>(null);
   const [aspect, setAspect] = useState<number | undefined>(undefined);
   useEffect(() => {
@@ -61,7 +63,7 @@ function PageCanvas({
     >
       <canvas
         ref={canvas}
-        aria-label={`Page ${index + 1}`}
+        aria-label={text('name.pageNumber').replace('{n}', String(index + 1))}
         role="img"
         style={{
           height: '100%',
@@ -76,6 +78,7 @@ function PageCanvas({
 }
 
 export function PdfViewer({ path, onPageChanged, onError }: PdfViewerProps) {
+  const text = useInterfaceText();
   const [document, setDocument] = useState<{ path: string; handle: PdfDocumentHandle } | undefined>(
     undefined,
   );
@@ -138,7 +141,7 @@ export function PdfViewer({ path, onPageChanged, onError }: PdfViewerProps) {
     <div
       ref={scroller}
       role="region"
-      aria-label="Document PDF"
+      aria-label={text('name.pdf')}
       // A document keeps its own direction in a right-to-left page: its glyphs are drawn as laid out
       // (a right-to-left canvas would anchor each run at its right end) and its pages run, and are
       // counted from the scroll position, from the left.

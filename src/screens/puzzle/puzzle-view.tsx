@@ -3,7 +3,7 @@
 // presses Enter on) a piece, then the cell it goes to. Start and end messages in the tablet's
 // language open in the message dialog.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useAppContext } from '../../app-context';
+import { useAppContext, useInterfaceText } from '../../app-context';
 import { LoadingCommon } from '../../components/loading-common';
 import { message_dialog } from '../../components/message-dialog';
 import type { Size } from '../../models/tablet-context';
@@ -35,6 +35,7 @@ type ImageState =
 let serial = 0;
 
 export function PuzzleView({ section }: SectionContentProps) {
+  const say = useInterfaceText();
   const appContext = useAppContext();
   const navigator = useNavigator();
   const [payload] = useState(() => readPuzzle(section.data));
@@ -225,7 +226,7 @@ export function PuzzleView({ section }: SectionContentProps) {
         tabIndex={-1}
         className="puzzle-board"
         role="group"
-        aria-label="Puzzle"
+        aria-label={say('name.puzzle')}
         data-finished={isFinished}
         style={{ width: board.width, height: board.height }}
       >

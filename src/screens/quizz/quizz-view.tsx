@@ -1,7 +1,7 @@
 // The Quizz section: one multiple-choice question per carousel page, moved by the arrows or by
 // answering; then the score, the level message, a confetti burst and the review of the answers.
 import { memo, useMemo, useReducer, useState } from 'react';
-import { useAppContext, type AppContext } from '../../app-context';
+import { useAppContext, type AppContext, useInterfaceText } from '../../app-context';
 import { documentLanguage } from '../../helpers/document-language';
 import { RoundedButton } from '../../components/buttons/rounded-button';
 import { CarouselControllerImpl, CarouselOptions, CarouselSlider, Curves } from '../../components/carousel';
@@ -148,6 +148,7 @@ const QuestionPage = memo(function QuestionPage({
 });
 
 export function QuizzView({ section }: SectionContentProps) {
+  const text = useInterfaceText();
   const appContext = useAppContext();
   const navigator = useNavigator();
   const [payload] = useState(() => readQuizz(section.data));
@@ -228,7 +229,7 @@ export function QuizzView({ section }: SectionContentProps) {
         <div
           className={showResponses ? 'quizz-score quizz-score-small' : 'quizz-score'}
           role="status"
-          aria-label="Score"
+          aria-label={text('name.score')}
         >
           {score.goodResponses}/{score.total}
         </div>
@@ -242,7 +243,7 @@ export function QuizzView({ section }: SectionContentProps) {
         ) : (
           <div
             className="quizz-level"
-            aria-label="Message"
+            aria-label={text('name.message')}
             style={{ borderRadius: rounded ?? 10, background: argbToCss(PANEL_COLOR) }}
           >
             {score.level ? (
@@ -308,7 +309,12 @@ export function QuizzView({ section }: SectionContentProps) {
   const showNext = payload.value.questions.length > 0 && canGoNext(questions, currentIndex);
   return (
     <div className="quizz-view">
-      <CarouselSlider items={items} options={options} controller={controller} label="Questions" />
+      <CarouselSlider
+        items={items}
+        options={options}
+        controller={controller}
+        label={text('name.questions')}
+      />
       {showNext ? (
         <CarouselArrow
           direction="next"
@@ -335,7 +341,7 @@ export function QuizzView({ section }: SectionContentProps) {
           }}
         />
       ) : null}
-      <div className="quizz-counter" aria-label="Question affichée">
+      <div className="quizz-counter" aria-label={text('name.questionShown')}>
         {currentIndex}/{count}
       </div>
     </div>

@@ -1,6 +1,6 @@
 // The answer review of the results screen: one page per question, each answer filled by its outcome.
 import { memo, useMemo, useState } from 'react';
-import { useAppContext, type AppContext } from '../../app-context';
+import { useAppContext, type AppContext, useInterfaceText } from '../../app-context';
 import { documentLanguage } from '../../helpers/document-language';
 import { CarouselControllerImpl, CarouselOptions, CarouselSlider, Curves } from '../../components/carousel';
 import { CarouselArrow } from '../../components/carousel/carousel-arrow';
@@ -86,6 +86,7 @@ const ReviewPage = memo(function ReviewPage({ question, appContext, language, ro
 
 /** The review of every question and its answers; it only reads the list. */
 export function ShowReponsesWidget({ questions }: { questions: readonly QuestionSubDTO[] }) {
+  const text = useInterfaceText();
   const appContext = useAppContext();
   const [controller] = useState(() => new CarouselControllerImpl());
   const [currentIndex, setCurrentIndex] = useState(1);
@@ -112,8 +113,13 @@ export function ShowReponsesWidget({ questions }: { questions: readonly Question
   if (questions.length === 0)
     return <div className="quizz-message">{TranslationHelper.getOrFrench('empty.questions', context)}</div>;
   return (
-    <div className="review" role="region" aria-label="Réponses">
-      <CarouselSlider items={items} options={options} controller={controller} label="Revue des réponses" />
+    <div className="review" role="region" aria-label={text('name.answers')}>
+      <CarouselSlider
+        items={items}
+        options={options}
+        controller={controller}
+        label={text('name.answersReview')}
+      />
       {canGoNext(questions, currentIndex) ? (
         <CarouselArrow
           direction="next"
@@ -140,7 +146,7 @@ export function ShowReponsesWidget({ questions }: { questions: readonly Question
           }}
         />
       ) : null}
-      <div className="review-counter" aria-label="Question affichée">
+      <div className="review-counter" aria-label={text('name.questionShown')}>
         {currentIndex}/{questions.length}
       </div>
     </div>

@@ -2,7 +2,7 @@
 // pages of the endless carousel, with arrows, a page counter and zoomable images.
 import { TranslationHelper } from '../../helpers/translation-helper';
 import { memo, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
-import { useAppContext, type AppContext } from '../../app-context';
+import { useAppContext, type AppContext, useInterfaceText } from '../../app-context';
 import { showElementForResource } from '../../components/cached-custom-resource';
 import {
   CarouselControllerImpl,
@@ -165,6 +165,7 @@ function Counter({
 }
 
 export function SliderView({ section }: SectionContentProps) {
+  const text = useInterfaceText();
   const appContext = useAppContext();
   const [payload] = useState(() => readSlider(section.data));
   const [controller] = useState(() => new CarouselControllerImpl());
@@ -224,7 +225,7 @@ export function SliderView({ section }: SectionContentProps) {
   const previous = () => void controller.previousPage(MOVE_MS, Curves.fastOutSlowIn);
   return (
     <div className="slider-view">
-      <CarouselSlider items={items} options={options} controller={controller} label="Contenus" />
+      <CarouselSlider items={items} options={options} controller={controller} label={text('name.contents')} />
       {contents.length >= 2 ? (
         <>
           <CarouselArrow

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useAppContext } from '../../app-context';
+import { useAppContext, useInterfaceText } from '../../app-context';
 import { TranslationHelper } from '../../helpers/translation-helper';
 import { WeatherDTO } from '../../manager-api/model';
 import { settings } from '../../settings';
@@ -110,6 +110,7 @@ function Panel({
 
 /** The content of a Weather section: current conditions, the next hours and the next five days. */
 export function WeatherView({ section }: SectionContentProps) {
+  const text = useInterfaceText();
   const appContext = useAppContext();
   const context = appContext.getContext();
   const [{ dto, forecast }] = useState(() => readPayload(section.data));
@@ -127,14 +128,14 @@ export function WeatherView({ section }: SectionContentProps) {
   return (
     <div className="weather-view" style={{ borderRadius: radius }}>
       <h2 className="weather-city">{dto.city ?? ''}</h2>
-      <div className="weather-current" aria-label="Conditions actuelles">
+      <div className="weather-current" aria-label={text('name.currentWeather')}>
         <span className="weather-current-temp">{temperatureText(current)}</span>
         <ConditionIcon step={current} size="current" className="weather-current-icon" />
         <div className="weather-current-side">
           <DropIcon />
-          <span aria-label="Précipitations">{popText(current)}</span>
+          <span aria-label={text('name.precipitation')}>{popText(current)}</span>
           <WindIcon />
-          <span aria-label="Vent">{windText(current)}</span>
+          <span aria-label={text('name.wind')}>{windText(current)}</span>
         </div>
       </div>
       <Panel
