@@ -64,7 +64,11 @@ export function showImageDialog(
   entry: TranslationAndResourceDTO,
 ) {
   return navigator.showDialog(
-    <div className="quizz-dialog-frame" style={{ background: DIALOG_FRAME }} aria-label={TranslationHelper.getOrFrench('name.image', appContext.getContext())}>
+    <div
+      className="quizz-dialog-frame"
+      style={{ background: DIALOG_FRAME }}
+      aria-label={TranslationHelper.getOrFrench('name.image', appContext.getContext())}
+    >
       <ZoomedStoredImage appContext={appContext} entry={entry} />
     </div>,
     dialogBox(appContext),
