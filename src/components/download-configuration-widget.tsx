@@ -10,6 +10,7 @@ import {
   statusText,
   type DownloadDeps,
 } from '../services/download-service';
+import { refreshOfflineMapArchive } from '../services/offline-map-archive';
 import { CircularProgress } from './network-image';
 
 export interface DownloadConfigurationWidgetProps {
@@ -28,7 +29,11 @@ export function DownloadConfigurationWidget({ deps }: DownloadConfigurationWidge
 
   useEffect(() => {
     // One run per view, even when the effect runs twice; closing the view does not stop it.
-    run.current ??= download(appContext.getContext(), { ...deps, progress });
+    // The offline map's archive comes after the resources; the run is finished once both are done.
+    run.current ??= download(appContext.getContext(), { ...deps, progress }).then(async (finished) => {
+      await refreshOfflineMapArchive({ fetch: deps?.fetch, files: deps?.files });
+      return finished;
+    });
     let live = true;
     const done = () => {
       if (live) setFinished(true);

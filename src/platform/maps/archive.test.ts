@@ -48,21 +48,21 @@ describe('the archive writer, read back through pmtiles', () => {
     {
       name: 'gzip directories and tiles',
       tiles: blockTiles([0, 1, 2, 3, 4], 4),
-      options: {},
+      options: {} as Partial<ArchiveOptions>,
       encode: gzip,
       leaves: false,
     },
     {
       name: 'no compression',
       tiles: blockTiles([5, 6], 8),
-      options: { tileCompression: Compression.None, internalCompression: Compression.None },
+      options: { tileCompression: Compression.None, internalCompression: Compression.None } as const,
       encode: (b: Uint8Array) => b,
       leaves: false,
     },
     {
       name: 'leaf directories (a root that cannot hold every entry)',
       tiles: blockTiles([9], 120),
-      options: { tileCompression: Compression.None, internalCompression: Compression.None },
+      options: { tileCompression: Compression.None, internalCompression: Compression.None } as const,
       encode: (b: Uint8Array) => b,
       leaves: true,
     },
@@ -76,7 +76,7 @@ describe('the archive writer, read back through pmtiles', () => {
     expect(archiveProblem(header, blob.size)).toBeUndefined();
     expect(header.numAddressedTiles).toBe(tiles.length);
     expect(header.numTileContents).toBeLessThan(tiles.length);
-    expect(header.leafDirectoryLength > 0).toBe(leaves);
+    expect((header.leafDirectoryLength ?? 0) > 0).toBe(leaves);
     for (const t of tiles) {
       const got = await archive.getZxy(t.z, t.x, t.y);
       expect(new TextDecoder().decode(got!.data), `${t.z}/${t.x}/${t.y}`).toBe(new TextDecoder().decode(t.data));
