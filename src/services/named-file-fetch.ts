@@ -28,7 +28,12 @@ export type NamedFileResult =
   | { readonly outcome: 'unchanged'; readonly path: string }
   /** A new or changed file is now stored at `path`. */
   | { readonly outcome: 'stored'; readonly path: string; readonly replaced: boolean }
-  | { readonly outcome: 'failed'; readonly reason: string; readonly status?: number; readonly error?: unknown };
+  | {
+      readonly outcome: 'failed';
+      readonly reason: string;
+      readonly status?: number;
+      readonly error?: unknown;
+    };
 
 /** Fetches the file into the store under the rules above. Never rejects: a failure is a result. */
 export async function fetchNamedFile(

@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bodyFailingAfter, MemoryFileStore } from '../platform/files/memory';
-import { ARCHIVE_FOLDER, archiveAddress, archiveFileName, storedArchivePath } from '../platform/maps/archive-file';
+import {
+  ARCHIVE_FOLDER,
+  archiveAddress,
+  archiveFileName,
+  storedArchivePath,
+} from '../platform/maps/archive-file';
 import { fetchNamedFile } from './named-file-fetch';
 import { refreshOfflineMapArchive } from './offline-map-archive';
 
@@ -34,18 +39,33 @@ describe('fetchNamedFile', () => {
     );
     const at = (minutes: number) => () => Date.now() + minutes * 60_000;
     const options = { files, fetch: net.fetch, refreshMinutes: 30 };
-    expect(await fetchNamedFile(request, { ...options, now: at(0) })).toEqual({ outcome: 'stored', path, replaced: false });
+    expect(await fetchNamedFile(request, { ...options, now: at(0) })).toEqual({
+      outcome: 'stored',
+      path,
+      replaced: false,
+    });
     expect(await fetchNamedFile(request, { ...options, now: at(5) })).toEqual({ outcome: 'fresh', path });
     expect(net.calls).toHaveLength(1);
-    expect(await fetchNamedFile(request, { ...options, now: at(31) })).toEqual({ outcome: 'unchanged', path });
+    expect(await fetchNamedFile(request, { ...options, now: at(31) })).toEqual({
+      outcome: 'unchanged',
+      path,
+    });
     expect(net.calls[1]!.headers['If-Modified-Since']).toMatch(/GMT$/);
-    expect(await fetchNamedFile(request, { ...options, refreshMinutes: 0 })).toEqual({ outcome: 'stored', path, replaced: true });
+    expect(await fetchNamedFile(request, { ...options, refreshMinutes: 0 })).toEqual({
+      outcome: 'stored',
+      path,
+      replaced: true,
+    });
     expect(await text(files, path)).toBe('v2');
   });
 
   it.each([
     ['an error status', () => new Response('gone', { status: 404 }), /status 404/],
-    ['a connection lost halfway', () => new Response(bodyFailingAfter([new Uint8Array(10)], new TypeError('network'))), /network/],
+    [
+      'a connection lost halfway',
+      () => new Response(bodyFailingAfter([new Uint8Array(10)], new TypeError('network'))),
+      /network/,
+    ],
     ['no connection at all', undefined, /Failed to fetch/],
   ])('keeps the stored copy and leaves no partial file after %s', async (_name, answer, reason) => {
     const files = new MemoryFileStore();
@@ -60,7 +80,9 @@ describe('fetchNamedFile', () => {
 
 describe('the offline map archive in the download run', () => {
   it('names the stored archive after its address, a relative setting read against the app', () => {
-    expect(archiveAddress('maps/town.pmtiles', 'http://kiosk/app/index.html')).toBe('http://kiosk/app/maps/town.pmtiles');
+    expect(archiveAddress('maps/town.pmtiles', 'http://kiosk/app/index.html')).toBe(
+      'http://kiosk/app/maps/town.pmtiles',
+    );
     expect(archiveAddress(URL_A, 'http://kiosk/app/')).toBe(URL_A);
     expect(storedArchivePath(URL_A)).toBe(`${ARCHIVE_FOLDER}/${archiveFileName(URL_A)}`);
     expect(archiveFileName(URL_A)).toMatch(/^[0-9a-f]{16}\.pmtiles$/);
@@ -69,7 +91,13 @@ describe('the offline map archive in the download run', () => {
 
   it('does nothing without a setting', async () => {
     const net = answering();
-    expect(await refreshOfflineMapArchive({ archiveUrl: undefined, fetch: net.fetch, files: new MemoryFileStore() })).toBeUndefined();
+    expect(
+      await refreshOfflineMapArchive({
+        archiveUrl: undefined,
+        fetch: net.fetch,
+        files: new MemoryFileStore(),
+      }),
+    ).toBeUndefined();
     expect(net.calls).toHaveLength(0);
   });
 
@@ -77,7 +105,11 @@ describe('the offline map archive in the download run', () => {
     const files = new MemoryFileStore();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const deps = { files, appAddress: 'http://kiosk/', refreshMinutes: 0 };
-    await refreshOfflineMapArchive({ ...deps, archiveUrl: URL_A, fetch: answering(() => new Response('A')).fetch });
+    await refreshOfflineMapArchive({
+      ...deps,
+      archiveUrl: URL_A,
+      fetch: answering(() => new Response('A')).fetch,
+    });
     const net = answering(() => new Response('B'));
     await refreshOfflineMapArchive({ ...deps, archiveUrl: '/maps/b.pmtiles', fetch: net.fetch });
     expect(net.calls[0]!.url).toBe('http://kiosk/maps/b.pmtiles');
@@ -90,7 +122,10 @@ describe('the offline map archive in the download run', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const deps = { files, archiveUrl: URL_A, refreshMinutes: 0 };
     await refreshOfflineMapArchive({ ...deps, fetch: answering(() => new Response('A')).fetch });
-    const result = await refreshOfflineMapArchive({ ...deps, fetch: answering(() => new Response('', { status: 500 })).fetch });
+    const result = await refreshOfflineMapArchive({
+      ...deps,
+      fetch: answering(() => new Response('', { status: 500 })).fetch,
+    });
     expect(result?.outcome).toBe('failed');
     expect(log.mock.calls).toEqual([['offline map archive not downloaded: status 500']]);
     expect(await text(files, storedArchivePath(URL_A))).toBe('A');

@@ -15,11 +15,16 @@ export interface ArchiveRefreshDeps extends NamedFileOptions {
 }
 
 /** Brings the stored archive up to date; undefined when no archive is set. One console line on failure. */
-export async function refreshOfflineMapArchive(deps: ArchiveRefreshDeps = {}): Promise<NamedFileResult | undefined> {
+export async function refreshOfflineMapArchive(
+  deps: ArchiveRefreshDeps = {},
+): Promise<NamedFileResult | undefined> {
   const setting = 'archiveUrl' in deps ? deps.archiveUrl : settings().offlineMapArchiveUrl;
   if (setting === undefined || setting === '') return undefined;
   const files = deps.files ?? fileStore();
-  const address = archiveAddress(setting, deps.appAddress ?? globalThis.location?.href ?? 'http://localhost/');
+  const address = archiveAddress(
+    setting,
+    deps.appAddress ?? globalThis.location?.href ?? 'http://localhost/',
+  );
   const fileName = archiveFileName(address);
   const result = await fetchNamedFile({ folder: ARCHIVE_FOLDER, url: address, fileName }, { ...deps, files });
   if (result.outcome === 'failed') {

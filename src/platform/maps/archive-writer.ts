@@ -180,7 +180,11 @@ export function writeArchive(tiles: Iterable<ArchiveTile>, options: ArchiveOptio
   view.setInt32(106, e7(south), true);
   view.setInt32(110, e7(east), true);
   view.setInt32(114, e7(north), true);
-  const [centerLon, centerLat, centerZoom] = options.center ?? [(west + east) / 2, (south + north) / 2, minZoom];
+  const [centerLon, centerLat, centerZoom] = options.center ?? [
+    (west + east) / 2,
+    (south + north) / 2,
+    minZoom,
+  ];
   view.setUint8(118, centerZoom);
   view.setInt32(119, e7(centerLon), true);
   view.setInt32(123, e7(centerLat), true);

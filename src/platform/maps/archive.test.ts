@@ -14,7 +14,12 @@ function blockTiles(zooms: readonly number[], side: number): ArchiveTile[] {
   for (const z of zooms)
     for (let x = 0; x < Math.min(side, 2 ** z); x++)
       for (let y = 0; y < Math.min(side, 2 ** z); y++)
-        tiles.push({ z, x, y, data: bytesOf(x % 3 === 0 && y === 0 && z > 2 ? 'sea' : `tile ${z}/${x}/${y}`) });
+        tiles.push({
+          z,
+          x,
+          y,
+          data: bytesOf(x % 3 === 0 && y === 0 && z > 2 ? 'sea' : `tile ${z}/${x}/${y}`),
+        });
   return tiles;
 }
 
@@ -79,7 +84,9 @@ describe('the archive writer, read back through pmtiles', () => {
     expect((header.leafDirectoryLength ?? 0) > 0).toBe(leaves);
     for (const t of tiles) {
       const got = await archive.getZxy(t.z, t.x, t.y);
-      expect(new TextDecoder().decode(got!.data), `${t.z}/${t.x}/${t.y}`).toBe(new TextDecoder().decode(t.data));
+      expect(new TextDecoder().decode(got!.data), `${t.z}/${t.x}/${t.y}`).toBe(
+        new TextDecoder().decode(t.data),
+      );
     }
     const last = tiles[tiles.length - 1]!;
     expect(await archive.getZxy(last.z, last.x + 1, last.y)).toBeUndefined();
@@ -105,14 +112,20 @@ describe('the archive writer, read back through pmtiles', () => {
       centerLat: 50.4655,
     });
     const root = new Uint8Array(
-      await blob.slice(header.rootDirectoryOffset, header.rootDirectoryOffset + header.rootDirectoryLength).arrayBuffer(),
+      await blob
+        .slice(header.rootDirectoryOffset, header.rootDirectoryOffset + header.rootDirectoryLength)
+        .arrayBuffer(),
     );
     expect(gunzipSync(root).length).toBeGreaterThan(0);
   });
 
   it('refuses a tile given twice and an empty archive', () => {
     const tile = { z: 1, x: 0, y: 0, data: bytesOf('a') };
-    const options: ArchiveOptions = { bounds: BOUNDS, tileCompression: Compression.None, internalCompression: Compression.None };
+    const options: ArchiveOptions = {
+      bounds: BOUNDS,
+      tileCompression: Compression.None,
+      internalCompression: Compression.None,
+    };
     expect(() => writeArchive([tile, { ...tile, data: bytesOf('b') }], options)).toThrow(/twice/);
     expect(() => writeArchive([], options)).toThrow(/at least one/);
   });
@@ -142,7 +155,8 @@ describe('the stored file source and the archive checks', () => {
     const blob = archiveBlob(tiles, { tileCompression: Compression.None });
     const { file, reads } = countingFile(blob);
     const { archive } = await openArchive(file, 'k');
-    for (const t of tiles.slice(0, 40)) expect((await archive.getZxy(t.z, t.x, t.y))!.data.byteLength).toBe(8000);
+    for (const t of tiles.slice(0, 40))
+      expect((await archive.getZxy(t.z, t.x, t.y))!.data.byteLength).toBe(8000);
     expect(blob.size).toBeGreaterThan(1_000_000);
     expect(Math.max(...reads)).toBeLessThanOrEqual(16_384);
   });
@@ -153,7 +167,9 @@ describe('the stored file source and the archive checks', () => {
     ['a file too short for a header', () => new Blob([bytesOf('PMTiles')]), /too short/],
     ['an empty file', () => new Blob([]), /too short/],
   ])('refuses %s with its reason', async (_name, make, reason) => {
-    const good = archiveBlob(blockTiles([10, 11, 12], 6).map((t) => ({ ...t, data: new Uint8Array(3000).fill(t.x) })));
+    const good = archiveBlob(
+      blockTiles([10, 11, 12], 6).map((t) => ({ ...t, data: new Uint8Array(3000).fill(t.x) })),
+    );
     await expect(openArchive(make(good), 'k')).rejects.toThrow(reason);
   });
 

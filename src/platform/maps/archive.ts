@@ -40,7 +40,10 @@ const READABLE_COMPRESSION: ReadonlySet<Compression> = new Set([Compression.None
 export function archiveProblem(header: Header, size: number): string | undefined {
   if (header.specVersion !== 3) return `version ${header.specVersion} of the format, 3 expected`;
   if (header.tileType !== TileType.Mvt) return 'it holds no vector tiles';
-  if (!READABLE_COMPRESSION.has(header.internalCompression) || !READABLE_COMPRESSION.has(header.tileCompression))
+  if (
+    !READABLE_COMPRESSION.has(header.internalCompression) ||
+    !READABLE_COMPRESSION.has(header.tileCompression)
+  )
     return 'its compression cannot be read here (gzip or none expected)';
   const sections: [string, number, number][] = [
     ['root directory', header.rootDirectoryOffset, header.rootDirectoryLength],

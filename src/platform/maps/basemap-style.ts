@@ -62,7 +62,9 @@ const PICTURE_LAYERS = new Set(['roads_shields', 'roads_oneway']);
 
 /** The basemap layers without sprite pictures: labels stay, their icons go. */
 export function basemapLayers(language: string | null | undefined): LayerSpecification[] {
-  const list = layers(BASEMAP_SOURCE, basemapFlavor(), { lang: archiveLanguage(language) }) as LayerSpecification[];
+  const list = layers(BASEMAP_SOURCE, basemapFlavor(), {
+    lang: archiveLanguage(language),
+  }) as LayerSpecification[];
   return list
     .filter((layer) => !PICTURE_LAYERS.has(layer.id))
     .map((layer) => {
