@@ -6,18 +6,14 @@
 //
 // Run: npx tsx demo-manager/make-basemap.ts   (writes demo-manager/basemap/demo-town.pmtiles)
 import { readFileSync, writeFileSync } from 'node:fs';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { FeatureCollection } from 'geojson';
 import { GeoJSONVT } from '@maplibre/geojson-vt';
 import { fromGeojsonVt } from '@maplibre/vt-pbf';
 import { Compression } from 'pmtiles';
 import { writeArchive, type ArchiveTile } from '../src/platform/maps/archive-writer.ts';
-
-export const TOWN_GEOJSON = fileURLToPath(new URL('./basemap/demo-town.geojson', import.meta.url));
-export const TOWN_ARCHIVE = fileURLToPath(new URL('./basemap/demo-town.pmtiles', import.meta.url));
-/** The file name under which the demo manager serves the archive (/files/<name>). */
-export const TOWN_ARCHIVE_FILE = 'demo-town.pmtiles';
+import { TOWN_ARCHIVE, TOWN_GEOJSON } from './basemap.ts';
 
 const LAYERS = ['earth', 'water', 'landuse', 'roads', 'buildings', 'places', 'pois'] as const;
 const MIN_ZOOM = 10;
