@@ -42,5 +42,9 @@ export async function createFallbackMap(
   });
   if (interactive) map.addControl(new maplibregl.NavigationControl({ showCompass: true }), 'top-right');
   options.container.dataset.basemap = basemap ? 'archive' : 'plain';
+  // Set once the first complete frame of the style is drawn (tiles and labels in view).
+  map.once('load', () => {
+    options.container.dataset.mapDrawn = 'true';
+  });
   return glMapEngine('fallback', map, options, interactive);
 }
