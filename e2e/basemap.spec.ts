@@ -121,43 +121,74 @@ async function drawnCensus(page: Page, region: Locator): Promise<Census> {
   return last!;
 }
 
-test('the map section draws the demo town from the stored archive, asking no other origin', async ({
-  page,
-  app,
-}) => {
-  const appOrigin = new URL(app.url).origin;
-  const managerOrigin = new URL(app.managerUrl).origin;
-  const requests: string[] = [];
-  page.on('request', (r) => requests.push(r.url()));
-  const lines = consoleLines(page);
-  await register(page, app.url);
-  await closeDownloadDialog(page);
-  expect(requests).toContain(townArchiveUrl(app.managerUrl));
-  // From here on every request is the map's (the home grid asked for its pictures before).
-  const mapOpened = requests.length;
-  await page.getByRole('button', { name: 'Carte de la ville', exact: true }).click();
-  const surface = page.locator('[data-map-engine="fallback"]');
-  await expect(surface).toHaveAttribute('data-basemap', 'archive');
-  await expect(mapRegion(page).locator('.map-marker:visible')).not.toHaveCount(0);
+// The tablet's screen and a large one: the same map, drawn at each size.
+for (const viewport of [
+  { width: 1280, height: 800 },
+  { width: 1920, height: 1080 },
+]) {
+  test.describe(`at ${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
 
-  // A street-level zoom: land, water, parks and roads, and the streets' names.
-  const seen = await drawnCensus(page, mapRegion(page));
-  expect(seen.share.road).toBeGreaterThan(0.003);
-  expect(seen.dark).toBeGreaterThan(1000);
-  await page.screenshot({ path: test.info().outputPath('basemap.png') });
+    test('the map section draws the demo town from the stored archive, asking no other origin', async ({
+      page,
+      app,
+    }) => {
+      const appOrigin = new URL(app.url).origin;
+      const managerOrigin = new URL(app.managerUrl).origin;
+      const requests: string[] = [];
+      page.on('request', (r) => requests.push(r.url()));
+      const lines = consoleLines(page);
+      await register(page, app.url);
+      await closeDownloadDialog(page);
+      expect(requests).toContain(townArchiveUrl(app.managerUrl));
+      // From here on every request is the map's (the home grid asked for its pictures before).
+      const mapOpened = requests.length;
+      await page.getByRole('button', { name: 'Carte de la ville', exact: true }).click();
+      const surface = page.locator('[data-map-engine="fallback"]');
+      await expect(surface).toHaveAttribute('data-basemap', 'archive');
+      await expect(mapRegion(page).locator('.map-marker:visible')).not.toHaveCount(0);
 
-  // The markers still select their point over the basemap.
-  await mapRegion(page).getByRole('button', { name: 'Pont de Jambes', exact: true }).click();
-  await expect(page.getByRole('region', { name: 'Informations du lieu' })).toBeVisible();
+      // A street-level zoom: land, water, parks and roads, and the streets' names.
+      const seen = await drawnCensus(page, mapRegion(page));
+      expect(seen.share.road).toBeGreaterThan(0.003);
+      expect(seen.dark).toBeGreaterThan(1000);
+      await page.screenshot({ path: test.info().outputPath('basemap.png') });
 
-  const mapRequests = requests.slice(mapOpened);
-  expect(mapRequests.some((u) => u.startsWith(`${appOrigin}/`) && u.endsWith('.woff2'))).toBe(true);
-  // The film tile of the home grid asks the video host for its picture: that one is not the map's.
-  const allowed = [appOrigin, managerOrigin, VIDEO_PICTURES];
-  const elsewhere = requests.filter((u) => !/^(data|blob):/.test(u) && !allowed.includes(new URL(u).origin));
-  expect(elsewhere).toEqual([]);
-  expect(lines.filter((l) => l.startsWith('offline map archive'))).toEqual([]);
-});
+      // The markers still select their point over the basemap.
+      await mapRegion(page).getByRole('button', { name: 'Pont de Jambes', exact: true }).click();
+      await expect(page.getByRole('region', { name: 'Informations du lieu' })).toBeVisible();
+
+      const mapRequests = requests.slice(mapOpened);
+      expect(mapRequests.some((u) => u.startsWith(`${appOrigin}/`) && u.endsWith('.woff2'))).toBe(true);
+      // The film tile of the home grid asks the video host for its picture: that one is not the map's.
+      const allowed = [appOrigin, managerOrigin, VIDEO_PICTURES];
+      const elsewhere = requests.filter(
+        (u) => !/^(data|blob):/.test(u) && !allowed.includes(new URL(u).origin),
+      );
+      expect(elsewhere).toEqual([]);
+      expect(lines.filter((l) => l.startsWith('offline map archive'))).toEqual([]);
+    });
+
+    test('the event popup’s small map draws the basemap too', async ({ page, app, outside }) => {
+      await register(page, app.url);
+      await closeDownloadDialog(page);
+      await page.getByRole('button', { name: 'Agenda', exact: true }).click();
+      await page
+        .locator('[data-route="section"]')
+        .getByRole('button')
+        .filter({ hasText: /\d\d\/\d\d\/\d{4}/ })
+        .first()
+        .click();
+      const popupOpened = outside.length;
+      const small = page.getByTestId('event-map');
+      await expect(small.locator('[data-map-engine="fallback"]')).toHaveAttribute('data-basemap', 'archive');
+      const seen = await drawnCensus(page, small);
+      expect(seen.share.road).toBeGreaterThan(0.002);
+      await page.screenshot({ path: test.info().outputPath('event-basemap.png') });
+      expect(outside.slice(popupOpened)).toEqual([]);
+    });
+  });
+}
 
 test('a cut-off archive leaves the plain map, says so once, and the markers still work', async ({
   page,
@@ -181,23 +212,4 @@ test('a cut-off archive leaves the plain map, says so once, and the markers stil
   expect(lines.filter((l) => l.startsWith('offline map archive'))).toEqual([
     expect.stringMatching(/^offline map archive unusable, plain map used: the file is cut off/),
   ]);
-});
-
-test('the event popup’s small map draws the basemap too', async ({ page, app, outside }) => {
-  await register(page, app.url);
-  await closeDownloadDialog(page);
-  await page.getByRole('button', { name: 'Agenda', exact: true }).click();
-  await page
-    .locator('[data-route="section"]')
-    .getByRole('button')
-    .filter({ hasText: /\d\d\/\d\d\/\d{4}/ })
-    .first()
-    .click();
-  const popupOpened = outside.length;
-  const small = page.getByTestId('event-map');
-  await expect(small.locator('[data-map-engine="fallback"]')).toHaveAttribute('data-basemap', 'archive');
-  const seen = await drawnCensus(page, small);
-  expect(seen.share.road).toBeGreaterThan(0.002);
-  await page.screenshot({ path: test.info().outputPath('event-basemap.png') });
-  expect(outside.slice(popupOpened)).toEqual([]);
 });
