@@ -5,6 +5,7 @@
 import * as maplibregl from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+import { framePixelRatio } from '../screen';
 import { loadBasemap } from './basemap';
 import { glMapEngine } from './gl-engine';
 import { plainLocalStyle } from './local-style';
@@ -36,6 +37,7 @@ export async function createFallbackMap(
     zoom: options.zoom,
     interactive,
     attributionControl: false,
+    pixelRatio: framePixelRatio(),
     ...(basemap
       ? { maxBounds: basemap.camera.bounds, minZoom: basemap.camera.minZoom, maxZoom: basemap.camera.maxZoom }
       : {}),
