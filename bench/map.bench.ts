@@ -166,7 +166,8 @@ export async function run(): Promise<BenchRow[]> {
       const basemap = await drawn(true);
       const heapGrowth = basemap.heap - plain.heap;
       console.log(
-        `first frame with ${BASEMAP_POINTS} points: basemap ${basemap.ms.toFixed(0)} ms, plain style ${plain.ms.toFixed(0)} ms (median)`,
+        `first frame with ${BASEMAP_POINTS} points: basemap ${basemap.ms.toFixed(0)} ms, plain style ${plain.ms.toFixed(0)} ms (median): ` +
+          `${(basemap.ms / plain.ms).toFixed(2)}x`,
       );
       console.log(
         `JS heap: basemap with a ${ARCHIVE_MB} MB archive ${basemap.heap.toFixed(1)} MB, no archive ${plain.heap.toFixed(1)} MB: ` +

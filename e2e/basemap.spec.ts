@@ -7,6 +7,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { TOWN_ARCHIVE, TOWN_ARCHIVE_FILE, townArchiveUrl } from '../demo-manager/basemap.ts';
 import { startStaticServer } from '../demo-manager/static-server.ts';
 import { expect, test as base } from './fixtures';
+import { expectAccessible } from './support/axe';
 import { consoleLines, register } from './support/register';
 
 const test = base.extend<{ outside: string[] }>({
@@ -153,6 +154,8 @@ for (const viewport of [
       expect(seen.share.road).toBeGreaterThan(0.003);
       expect(seen.dark).toBeGreaterThan(1000);
       await page.screenshot({ path: test.info().outputPath('basemap.png') });
+      // The drawn map and its controls (the filter panel beside it is the map section's own).
+      await expectAccessible(page, 'map section on the basemap', '[data-map-engine="fallback"]');
 
       // The markers still select their point over the basemap.
       await mapRegion(page).getByRole('button', { name: 'Pont de Jambes', exact: true }).click();
@@ -185,6 +188,7 @@ for (const viewport of [
       const seen = await drawnCensus(page, small);
       expect(seen.share.road).toBeGreaterThan(0.002);
       await page.screenshot({ path: test.info().outputPath('event-basemap.png') });
+      await expectAccessible(page, 'event popup on the basemap');
       expect(outside.slice(popupOpened)).toEqual([]);
     });
   });
