@@ -3,13 +3,17 @@
 import { OpfsFileStore } from './opfs';
 import type { FileEntry, FileStore, WriteOptions } from './types';
 
-export { DOCUMENTS_DIR, DOWNLOADS_DIR, pathSegments } from './paths';
+export { DOCUMENTS_DIR, DOWNLOADS_DIR, partialName, pathSegments, STATE_FILE } from './paths';
 export {
   InvalidPathError,
   StorageFullError,
   type FileEntry,
+  type FileInfo,
   type FileStore,
+  type PartialWrite,
+  type PartialWriteOptions,
   type StagedWrite,
+  type StorageEstimate,
   type WriteOptions,
 } from './types';
 
