@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { STATE_FILE } from '../platform/files';
 import { cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,6 +9,10 @@ import { ConfigurationDTO, ExportConfigurationDTO, ResourceDTO, ResourceType } f
 import { TabletAppContext } from '../models/tablet-context';
 import { MemoryFileStore } from '../platform/files/memory';
 import { DownloadConfigurationWidget } from './download-configuration-widget';
+
+/** Every name of the folder as stored, working files included, but the folder's state file. */
+const dataNames = (files: MemoryFileStore, dir: string): string[] =>
+  files.rawNames(dir).filter((name) => name !== STATE_FILE);
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -61,7 +66,7 @@ describe('DownloadConfigurationWidget', () => {
     expect(screen.getByText('3/3')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(fetch).toHaveBeenCalledTimes(3);
-    expect(files.rawNames('Download/C').sort()).toEqual(['a.png', 'b.png', 'c.png']);
+    expect(dataNames(files, 'Download/C').sort()).toEqual(['a.png', 'b.png', 'c.png']);
   });
 
   it('with nothing to fetch says everything is up to date, without a counter', async () => {

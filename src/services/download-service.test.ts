@@ -1,3 +1,4 @@
+import { STATE_FILE } from '../platform/files';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Client } from '../client';
 import { ApiException } from '../manager-api/api-exception';
@@ -15,6 +16,10 @@ import {
   statusText,
   type DownloadDeps,
 } from './download-service';
+
+/** Every name of the folder as stored, working files included, but the folder's state file. */
+const dataNames = (files: MemoryFileStore, dir: string): string[] =>
+  files.rawNames(dir).filter((name) => name !== STATE_FILE);
 
 const C = 'conf-1';
 const ROOT = 'Download';
@@ -183,9 +188,9 @@ describe('download runs', () => {
       resources: [],
       result: true,
       downloaded: 0,
-      total: -1,
+      total: 0,
       counter: undefined,
-      status: 'Mise à jour en cours',
+      status: 'Tout est à jour',
     },
     {
       name: 'twelve to fetch, all fetched',
@@ -248,15 +253,15 @@ describe('download runs', () => {
     expect(await download(contextWith(resources), d)).toBe(true);
     expect(logs).toContain('Trying to create directory');
     expect(logs).toContain('Répertoire créé avec succès.');
-    expect(files.rawNames(`${ROOT}/${C}`).sort()).toEqual(['a.png', 'j.json', 'n.unknown', 'p.unknown']);
+    expect(dataNames(files, `${ROOT}/${C}`).sort()).toEqual(['a.png', 'j.json', 'n.unknown', 'p.unknown']);
     expect(new TextDecoder().decode(await (await files.readFile(`${ROOT}/${C}/a.png`)).arrayBuffer())).toBe(
       'http://m/files/a',
     );
     // The synchronous index of the folder knows the new files.
     expect(files.hasFileSync(`${ROOT}/${C}`, 'a.png')).toBe(true);
     // Strictly one after the other, in the export's order, with no manager headers.
-    expect(fetch.mock.calls.map((c) => [String(c[0]), c[1]])).toEqual(
-      ['a', 'j', 'p', 'n'].map((id) => [`http://m/files/${id}`, undefined]),
+    expect(fetch.mock.calls.map((c) => [String(c[0]), c[1]?.headers])).toEqual(
+      ['a', 'j', 'p', 'n'].map((id) => [`http://m/files/${id}`, {}]),
     );
   });
 
@@ -303,7 +308,7 @@ describe('download runs', () => {
     expect(await download(contextWith(resources), d)).toBe(true);
     expect(events).toEqual(resources.flatMap((r) => [`ask ${r.url!}`, `arrived ${r.url!}`]));
     expect([d.progress.downloaded.value, d.progress.total.value]).toEqual([4, 4]);
-    expect(files.rawNames(`${ROOT}/${C}`).sort()).toEqual(['v0.mp4', 'v1.mp4', 'v2.mp4', 'v3.mp4']);
+    expect(dataNames(files, `${ROOT}/${C}`).sort()).toEqual(['v0.mp4', 'v1.mp4', 'v2.mp4', 'v3.mp4']);
   });
 
   it('a second run over a complete store fetches nothing', async () => {
@@ -328,13 +333,13 @@ describe('download runs', () => {
     expect([first.progress.downloaded.value, first.progress.total.value]).toEqual([1, 2]);
     expect(logs).toContain('Erreur lors du téléchargement de la ressource !');
     expect(logs).toContain('NOT SUCCESSS');
-    expect(files.rawNames(`${ROOT}/${C}`)).toEqual(['b.png']);
+    expect(dataNames(files, `${ROOT}/${C}`)).toEqual(['b.png']);
 
     const second = deps(files);
     await download(contextWith(resources), second);
     expect(second.fetch).toHaveBeenCalledTimes(1);
     expect(String(vi.mocked(second.fetch!).mock.calls[0]?.[0])).toBe('http://m/files/a');
-    expect(files.rawNames(`${ROOT}/${C}`).sort()).toEqual(['a.png', 'b.png']);
+    expect(dataNames(files, `${ROOT}/${C}`).sort()).toEqual(['a.png', 'b.png']);
   });
 
   it('prints the files that belong to no resource and keeps them', async () => {
@@ -342,7 +347,7 @@ describe('download runs', () => {
     await download(contextWith([resource('a', ResourceType.Image)]), deps(files));
     expect(logs.join('\n')).toContain('resource to DELETE\nold.png');
     expect(logs.filter((l) => l === 'resource to DELETE')).toHaveLength(1);
-    expect(files.rawNames(`${ROOT}/${C}`).sort()).toEqual(['a.png', 'old.png']);
+    expect(dataNames(files, `${ROOT}/${C}`).sort()).toEqual(['a.png', 'old.png']);
   });
 
   it.each([
@@ -358,8 +363,8 @@ describe('download runs', () => {
     expect([d.progress.downloaded.value, d.progress.total.value]).toEqual([1, 2]);
     expect(vi.mocked(d.fetch!).mock.calls.map((c) => String(c[0]))).toEqual(['http://m/files/ok']);
     expect(logs).toContain('NOT SUCCESSS');
-    expect(files.rawNames(`${ROOT}/${C}`)).toEqual(['ok.png']);
-    expect(files.rawNames(ROOT)).toEqual([C]);
+    expect(dataNames(files, `${ROOT}/${C}`)).toEqual(['ok.png']);
+    expect(dataNames(files, ROOT)).toEqual([C]);
   });
 
   it.each([
@@ -386,7 +391,7 @@ describe('download runs', () => {
       new ExportConfigurationDTO({ resources: [resource('a', ResourceType.Image)] });
     expect(await download(context, d)).toBe(false);
     expect(logs).toContain('ERRORRRR');
-    expect(files.rawNames(ROOT)).toEqual([]);
+    expect(dataNames(files, ROOT)).toEqual([]);
   });
 
   it('runs once per set of counters', async () => {
@@ -424,6 +429,6 @@ describe('downloadResource', () => {
       fetch,
     });
     expect(ok).toBe(false);
-    expect(files.rawNames(`${ROOT}/${C}`)).toEqual([]);
+    expect(dataNames(files, `${ROOT}/${C}`)).toEqual([]);
   });
 });

@@ -45,7 +45,7 @@ export const writeBytes = (path: string, bytes: Uint8Array): Promise<void> =>
 export const readFile = (path: string): Promise<File> => fileStore().readFile(path);
 export const fileExists = (path: string): Promise<boolean> => fileStore().exists(path);
 export const acquireUrl = (path: string): Promise<string> => fileStore().acquireUrl(path);
-export const releaseUrl = (path: string): void => fileStore().releaseUrl(path);
+export const releaseUrl = (path: string, url?: string): void => fileStore().releaseUrl(path, url);
 export const indexFolder = (dir: string): Promise<void> => fileStore().indexFolder(dir);
 export const listSync = (dir: string): readonly FileEntry[] | undefined => fileStore().listSync(dir);
 export const hasFileSync = (dir: string, name: string): boolean => fileStore().hasFileSync(dir, name);

@@ -1,7 +1,15 @@
 // The behaviour shared by every file store: path checks, hidden entries, the atomic write through a
 // temporary file, the in-memory folder index and the shared display URLs. Each store supplies only
 // its raw storage operations.
-import { DOCUMENTS_DIR, DOWNLOADS_DIR, isHiddenEntry, pathSegments, TEMP_PREFIX, tempName } from './paths';
+import {
+  DOCUMENTS_DIR,
+  DOWNLOADS_DIR,
+  isHiddenEntry,
+  PARTIAL_PREFIX,
+  pathSegments,
+  TEMP_PREFIX,
+  tempName,
+} from './paths';
 import { ByteBudget, ChunkQueue } from './read-ahead';
 import {
   StorageFullError,
@@ -77,6 +85,8 @@ function split(path: string): { dir: string[]; name: string } {
 interface SharedUrl {
   count: number;
   readonly url: Promise<string>;
+  /** The URL once made. */
+  resolved?: string;
 }
 
 /** Display URLs shared per path, counted by their users and revoked when the last one lets go. */
@@ -98,7 +108,11 @@ export class UrlCache {
     }
     const entry: SharedUrl = {
       count: 1,
-      url: this.read(path).then((file) => this.factory.create(file)),
+      url: this.read(path).then((file) => {
+        const url = this.factory.create(file);
+        entry.resolved = url;
+        return url;
+      }),
     };
     this.urls.set(path, entry);
     entry.url.catch(() => {
@@ -107,25 +121,31 @@ export class UrlCache {
     return entry.url;
   }
 
-  release(path: string): void {
+  /**
+   * Lets go of the path's URL. With `url` (the one acquire gave), the very URL is let go even when
+   * the file has since been replaced; without it, the current one.
+   */
+  release(path: string, url?: string): void {
     const old = this.retired.get(path);
-    if (old && old.length > 0) {
-      // The views that opened the replaced file are, as a rule, the first to close.
-      const first = old[0]!;
-      first.count--;
-      if (first.count <= 0) {
-        old.shift();
-        if (old.length === 0) this.retired.delete(path);
-        first.url.then((url) => this.factory.revoke(url), noop);
+    if (url !== undefined && old) {
+      const index = old.findIndex((e) => e.resolved === url);
+      const entry = old[index];
+      if (entry) {
+        entry.count--;
+        if (entry.count <= 0) {
+          old.splice(index, 1);
+          if (old.length === 0) this.retired.delete(path);
+          this.factory.revoke(url);
+        }
+        return;
       }
-      return;
     }
     const entry = this.urls.get(path);
     if (!entry) return;
     entry.count--;
     if (entry.count > 0) return;
     this.urls.delete(path);
-    entry.url.then((url) => this.factory.revoke(url), noop);
+    entry.url.then((u) => this.factory.revoke(u), noop);
   }
 
   /**
@@ -137,6 +157,11 @@ export class UrlCache {
     if (!entry) return;
     this.urls.delete(path);
     this.retired.set(path, [...(this.retired.get(path) ?? []), entry]);
+  }
+
+  /** How many URLs of replaced files at `path` are still held. */
+  retiredCount(path: string): number {
+    return this.retired.get(path)?.length ?? 0;
   }
 
   /** How many views hold the path's URL (0 when none). */
@@ -253,6 +278,18 @@ export class StoreCore implements FileStore {
     await this.raw.rename(folder, name, finalName);
     this.indexPut(folder, { name: finalName, kind: 'file' });
     this.urls.forget([...folder, finalName].join('/'));
+  }
+
+  async listPartials(dir: string): Promise<string[]> {
+    const segments = pathSegments(dir);
+    let entries: FileEntry[];
+    try {
+      entries = await this.raw.list(segments);
+    } catch (e) {
+      if (isNotFound(e)) return [];
+      throw e;
+    }
+    return entries.filter((e) => e.kind === 'file' && e.name.startsWith(PARTIAL_PREFIX)).map((e) => e.name);
   }
 
   async fileInfo(path: string): Promise<FileInfo | undefined> {
@@ -392,8 +429,8 @@ export class StoreCore implements FileStore {
     return this.urls.acquire(path);
   }
 
-  releaseUrl(path: string): void {
-    this.urls.release(path);
+  releaseUrl(path: string, url?: string): void {
+    this.urls.release(path, url);
   }
 
   /** How many views hold the URL of `path`; for tests and diagnostics. */
@@ -445,6 +482,7 @@ export class StoreCore implements FileStore {
 
   /** Adds an entry to its folder's index, when that folder is indexed (a partial listing would mislead). */
   private indexPut(dir: readonly string[], entry: FileEntry): void {
+    if (isHiddenEntry(entry.name)) return;
     this.index.get(dir.join('/'))?.set(entry.name, entry);
   }
 }

@@ -86,6 +86,8 @@ export interface FileStore {
    * open the final path afterwards get the new file.
    */
   commitPartial(dir: string, name: string, finalName: string): Promise<void>;
+  /** Names of the partial files of a folder (none when it is missing). */
+  listPartials(dir: string): Promise<string[]>;
   /** Size and last change of the file at `path` (partial files included); undefined when there is none. */
   fileInfo(path: string): Promise<FileInfo | undefined>;
   /** The storage used and granted to this origin; undefined when the browser does not tell. */
@@ -102,10 +104,12 @@ export interface FileStore {
   remove(path: string): Promise<void>;
   /**
    * A URL that displays the file, shared by every view of the same path. Each acquireUrl needs one
-   * releaseUrl; the URL is revoked when the last view releases it.
+   * releaseUrl; the URL is revoked when the last view releases it. Once the file is replaced, views
+   * that acquire it get a URL of the new file; those that still hold the old URL release it by
+   * passing it as `url`.
    */
   acquireUrl(path: string): Promise<string>;
-  releaseUrl(path: string): void;
+  releaseUrl(path: string, url?: string): void;
   /** Loads the folder's listing into memory (a missing folder counts as empty) for the *Sync lookups. */
   indexFolder(dir: string): Promise<void>;
   /** The indexed listing of a folder, kept current by writes through this store; undefined when not indexed. */
