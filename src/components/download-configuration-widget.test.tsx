@@ -1,5 +1,4 @@
 // @vitest-environment happy-dom
-import { STATE_FILE } from '../platform/files';
 import { cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,7 +6,9 @@ import { AppContext, AppContextReact } from '../app-context';
 import type { Client } from '../client';
 import { ConfigurationDTO, ExportConfigurationDTO, ResourceDTO, ResourceType } from '../manager-api/model';
 import { TabletAppContext } from '../models/tablet-context';
+import { STATE_FILE } from '../platform/files';
 import { MemoryFileStore } from '../platform/files/memory';
+import { stopBackgroundDownload } from '../services/download-retry';
 import { DownloadConfigurationWidget } from './download-configuration-widget';
 
 /** Every name of the folder as stored, working files included, but the folder's state file. */
@@ -22,7 +23,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function mount(resources: ResourceDTO[], answer: (url: string) => Promise<Response>) {
+async function mount(
+  resources: ResourceDTO[],
+  answer: (url: string) => Promise<Response>,
+  props: { close?: () => void; closeAfterSeconds?: number } = {},
+) {
   const files = new MemoryFileStore();
   await files.makeDirs('Download');
   const context = new TabletAppContext({ configuration: new ConfigurationDTO({ id: 'C' }) });
@@ -41,6 +46,7 @@ async function mount(resources: ResourceDTO[], answer: (url: string) => Promise<
             requestInstallPermission: async () => 'granted',
             requestStoragePermission: async () => 'granted',
           }}
+          {...props}
         />
       </AppContextReact.Provider>
     </StrictMode>,
@@ -75,5 +81,37 @@ describe('DownloadConfigurationWidget', () => {
     });
     expect(await screen.findByText('Tout est à jour')).toBeTruthy();
     expect(screen.queryByText(/\//)).toBeNull();
+  });
+
+  it.each([
+    [0.02, 1],
+    [0, 0],
+  ])('once finished, closes itself after %s s (0: only a tap closes it)', async (seconds, calls) => {
+    const close = vi.fn();
+    await mount([], async () => new Response('x'), { close, closeAfterSeconds: seconds });
+    expect(await screen.findByText('Tout est à jour')).toBeTruthy();
+    await new Promise((r) => setTimeout(r, 80));
+    expect(close).toHaveBeenCalledTimes(calls);
+  });
+
+  it('says so when the export fails, instead of spinning', async () => {
+    const files = new MemoryFileStore();
+    const context = new TabletAppContext({ configuration: new ConfigurationDTO({ id: 'C' }) });
+    context.localPath = 'Download';
+    context.clientAPI = {
+      configurationApi: {
+        configurationExport: async () => {
+          throw new Error('manager away');
+        },
+      },
+    } as unknown as Client;
+    render(
+      <AppContextReact.Provider value={new AppContext(context)}>
+        <DownloadConfigurationWidget deps={{ files, requestInstallPermission: async () => 'granted' }} />
+      </AppContextReact.Provider>,
+    );
+    expect(await screen.findByText('Mise à jour impossible : le contenu enregistré reste affiché')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    stopBackgroundDownload();
   });
 });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Client } from '../client';
 import { ApiException } from '../manager-api/api-exception';
 import { ConfigurationDTO, ExportConfigurationDTO, ResourceDTO, ResourceType } from '../manager-api/model';
+import { tabletStatus } from '../kiosk/tablet-status';
 import { TabletAppContext } from '../models/tablet-context';
 import { bodyFailingAfter, MemoryFileStore } from '../platform/files/memory';
 import {
@@ -12,8 +13,11 @@ import {
   downloadResource,
   getExtensionFromContentType,
   PERMISSION_TOAST,
+  resetPersistenceAnswer,
+  runDownload,
   selectResourcesToDownload,
   statusText,
+  storageShortText,
   type DownloadDeps,
 } from './download-service';
 
@@ -209,7 +213,7 @@ describe('download runs', () => {
       downloaded: 11,
       total: 12,
       counter: '11/12',
-      status: 'Mise à jour en cours',
+      status: 'Mise à jour incomplète : nouvel essai en arrière-plan',
       printed: ['Échec du téléchargement de la ressource - 500', 'NOT SUCCESSS'],
     },
     {
@@ -219,7 +223,7 @@ describe('download runs', () => {
       downloaded: 0,
       total: -1,
       counter: undefined,
-      status: 'Mise à jour en cours',
+      status: 'Mise à jour impossible : le contenu enregistré reste affiché',
       printed: ['Erreur lors du téléchargement de la configuration et de ses ressources !'],
     },
   ];
@@ -234,7 +238,9 @@ describe('download runs', () => {
     expect(result).toBe(run.result);
     expect([d.progress.downloaded.value, d.progress.total.value]).toEqual([run.downloaded, run.total]);
     expect(counterText(d.progress.downloaded.value, d.progress.total.value)).toBe(run.counter);
-    expect(statusText(d.progress.downloaded.value, d.progress.total.value)).toBe(run.status);
+    expect(statusText(d.progress.downloaded.value, d.progress.total.value, d.progress.message.value)).toBe(
+      run.status,
+    );
     for (const line of run.printed ?? []) expect(logs).toContain(line);
     expect(d.showToast).not.toHaveBeenCalled();
   });
@@ -430,5 +436,85 @@ describe('downloadResource', () => {
     });
     expect(ok).toBe(false);
     expect(dataNames(files, `${ROOT}/${C}`)).toEqual([]);
+  });
+});
+
+describe('download runs that keep the content true', () => {
+  /** A manager's file server with ETags: 304 when the file has not changed; counts the bodies. */
+  function validatingServer(files: Record<string, { bytes: string; etag: string }>) {
+    const bodies: string[] = [];
+    const fetch = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = String(input);
+      const file = files[url];
+      if (!file) return new Response('no', { status: 404 });
+      const headers = init?.headers as Record<string, string> | undefined;
+      if (headers?.['If-None-Match'] === file.etag) return new Response(null, { status: 304 });
+      bodies.push(url);
+      const body = new TextEncoder().encode(file.bytes);
+      return new Response(body, {
+        headers: { 'content-type': 'image/png', etag: file.etag, 'content-length': String(body.byteLength) },
+      });
+    });
+    return { fetch, bodies };
+  }
+
+  it('a revalidation with nothing changed downloads nothing and is up to date; a changed file is counted and replaced', async () => {
+    const served = {
+      'http://m/files/a': { bytes: 'A1', etag: '"a1"' },
+      'http://m/files/b': { bytes: 'B1', etag: '"b1"' },
+    };
+    const server = validatingServer(served);
+    const files = await storeWith();
+    const resources = [resource('a', ResourceType.Image), resource('b', ResourceType.Image)];
+    const run = () => runDownload(contextWith(resources), deps(files, { fetch: server.fetch, refreshMinutes: 0 }));
+    expect(await run()).toMatchObject({ end: 'complete', total: 2, downloaded: 2 });
+
+    const unchanged = deps(files, { fetch: server.fetch, refreshMinutes: 0 });
+    expect(await runDownload(contextWith(resources), unchanged)).toMatchObject({ end: 'complete', total: 0 });
+    expect(statusText(0, unchanged.progress.total.value)).toBe('Tout est à jour');
+    expect(server.bodies).toHaveLength(2);
+
+    served['http://m/files/b'] = { bytes: 'B2', etag: '"b2"' };
+    expect(await run()).toMatchObject({ end: 'complete', total: 1, downloaded: 1 });
+    expect(await (await files.readFile(`${ROOT}/${C}/b.png`)).text()).toBe('B2');
+  });
+
+  it('without room: says so with the sizes, counts nothing, keeps the old files, then frees unreferenced ones oldest first', async () => {
+    let clock = 1000;
+    const files = new MemoryFileStore({ quotaBytes: 3500, now: () => clock });
+    await files.makeDirs(`${ROOT}/${C}`);
+    files.putRaw(`${ROOT}/${C}/old2.png`, new Uint8Array(1000), 20);
+    files.putRaw(`${ROOT}/${C}/old1.png`, new Uint8Array(1000), 10);
+    files.putRaw(`${ROOT}/${C}/kept.png`, new Uint8Array(1000), 30);
+    clock = 2000;
+    const big = 'x'.repeat(1500);
+    const server = validatingServer({
+      'http://m/files/new': { bytes: big, etag: '"n"' },
+      'http://m/files/kept': { bytes: 'k', etag: '"k"' },
+    });
+    const resources = [resource('kept', ResourceType.Image), resource('new', ResourceType.Image)];
+    const d = deps(files, { fetch: server.fetch, now: () => clock });
+    const summary = await runDownload(contextWith(resources), d);
+    expect(summary).toMatchObject({ end: 'incomplete', downloaded: 0 });
+    expect(summary.message).toBe(storageShortText(1500, 500));
+    expect(storageShortText(12_500_000, 3_000_000)).toBe(
+      'Espace de stockage insuffisant : 12,5 Mo à télécharger, 3,0 Mo disponibles',
+    );
+    expect(d.progress.downloaded.value).toBe(0);
+    expect(await files.exists(`${ROOT}/${C}/new.png`)).toBe(false);
+    // The oldest unreferenced file made way; the newer one was not needed.
+    expect(dataNames(files, `${ROOT}/${C}`).sort()).toEqual(['kept.png', 'old2.png']);
+    expect(tabletStatus.get().lastDownload?.message).toBe(summary.message);
+  });
+
+  it('asks once that the storage be kept, and keeps the answer for the staff panel', async () => {
+    resetPersistenceAnswer();
+    const files = await storeWith();
+    files.setPersistAnswer(false);
+    const persist = vi.spyOn(files, 'persist');
+    await download(contextWith([resource('a', ResourceType.Image)]), deps(files));
+    await download(contextWith([resource('a', ResourceType.Image)]), deps(files));
+    expect(persist).toHaveBeenCalledTimes(1);
+    expect(tabletStatus.get().storagePersisted).toBe(false);
   });
 });

@@ -145,7 +145,8 @@ export class UrlCache {
     entry.count--;
     if (entry.count > 0) return;
     this.urls.delete(path);
-    entry.url.then((u) => this.factory.revoke(u), noop);
+    if (entry.resolved !== undefined) this.factory.revoke(entry.resolved);
+    else entry.url.then((u) => this.factory.revoke(u), noop);
   }
 
   /**
