@@ -110,7 +110,9 @@ describe('DownloadConfigurationWidget', () => {
         <DownloadConfigurationWidget deps={{ files, requestInstallPermission: async () => 'granted' }} />
       </AppContextReact.Provider>,
     );
-    expect(await screen.findByText('Mise à jour impossible : le contenu enregistré reste affiché')).toBeTruthy();
+    expect(
+      await screen.findByText('Mise à jour impossible : le contenu enregistré reste affiché'),
+    ).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
     stopBackgroundDownload();
   });

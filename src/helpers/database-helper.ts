@@ -164,9 +164,9 @@ export class DatabaseHelper {
       console.log(e);
     }
     if (complete && count > 1 && typeof kept === 'number') {
-      await this.transaction((db) => db.execute(`DELETE FROM ${TABLE} WHERE rowid <> ?`, [kept as number])).catch(
-        (e: unknown) => console.log(e),
-      );
+      await this.transaction((db) =>
+        db.execute(`DELETE FROM ${TABLE} WHERE rowid <> ?`, [kept as number]),
+      ).catch((e: unknown) => console.log(e));
     }
     return result;
   }

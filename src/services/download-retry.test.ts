@@ -47,7 +47,12 @@ describe('retryDownloadInBackground', () => {
       clearTimeout: () => undefined,
     };
     retryDownloadInBackground(() => context, {
-      deps: { files, fetch, requestInstallPermission: async () => 'granted', requestStoragePermission: async () => 'granted' },
+      deps: {
+        files,
+        fetch,
+        requestInstallPermission: async () => 'granted',
+        requestStoragePermission: async () => 'granted',
+      },
       timers,
       random: () => 0.999,
     });

@@ -30,9 +30,9 @@ export function retryDownloadInBackground(
     return complete;
   };
   const retrier: Retrier = createRetrier(attempt, {
-      firstMs: FIRST_RETRY_MS,
-      maxMs: Math.max(FIRST_RETRY_MS, settings().reconnectMaxSeconds * 1000),
-      timers: options.timers,
+    firstMs: FIRST_RETRY_MS,
+    maxMs: Math.max(FIRST_RETRY_MS, settings().reconnectMaxSeconds * 1000),
+    timers: options.timers,
     random: options.random,
   });
   const online = (): void => retrier.now();

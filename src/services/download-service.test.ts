@@ -466,7 +466,8 @@ describe('download runs that keep the content true', () => {
     const server = validatingServer(served);
     const files = await storeWith();
     const resources = [resource('a', ResourceType.Image), resource('b', ResourceType.Image)];
-    const run = () => runDownload(contextWith(resources), deps(files, { fetch: server.fetch, refreshMinutes: 0 }));
+    const run = () =>
+      runDownload(contextWith(resources), deps(files, { fetch: server.fetch, refreshMinutes: 0 }));
     expect(await run()).toMatchObject({ end: 'complete', total: 2, downloaded: 2 });
 
     const unchanged = deps(files, { fetch: server.fetch, refreshMinutes: 0 });

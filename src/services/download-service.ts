@@ -145,11 +145,7 @@ export function selectResourcesToDownload(
 /** The resources whose files are kept in the store, in the export's order. */
 export function selectDownloadable(resources: readonly ResourceDTO[]): ResourceDTO[] {
   return resources.filter(
-    (r) =>
-      r.type !== undefined &&
-      DOWNLOADED_KINDS.has(r.type) &&
-      r.url !== undefined &&
-      r.url !== '',
+    (r) => r.type !== undefined && DOWNLOADED_KINDS.has(r.type) && r.url !== undefined && r.url !== '',
   );
 }
 
@@ -188,11 +184,20 @@ function outcomeOf(result: StoredFileResult): ResourceOutcome {
   if (result.outcome === 'stored') return { stored: true };
   if (result.outcome !== 'failed') return { stored: false };
   reportFailure(result);
-  return { stored: false, failed: result.reason, storageFull: result.storageFull };
+  return {
+    stored: false,
+    failed: result.reason,
+    storageFull: result.storageFull,
+    refusedBytes: result.storageFull ? result.bytes : undefined,
+  };
 }
 
 /** The options of one file's fetch, from the download's dependencies. */
-function fetchOptions(root: string, deps: DownloadDeps, reserve?: (bytes: number) => boolean): StoredFileOptions {
+function fetchOptions(
+  root: string,
+  deps: DownloadDeps,
+  reserve?: (bytes: number) => boolean,
+): StoredFileOptions {
   return {
     fetch: deps.fetch,
     files: deps.files ?? fileStore(),
@@ -207,7 +212,11 @@ function fetchOptions(root: string, deps: DownloadDeps, reserve?: (bytes: number
   };
 }
 
-function resourceRequest(folder: string, resource: ResourceDTO, storedName: string | undefined): StoredFileRequest {
+function resourceRequest(
+  folder: string,
+  resource: ResourceDTO,
+  storedName: string | undefined,
+): StoredFileRequest {
   const id = resource.id as string;
   return {
     folder,
@@ -264,7 +273,11 @@ async function startResourceDownload(
   options: StoredFileOptions,
 ): Promise<StartedDownload> {
   try {
-    const started = await beginStoredFileFetch(synced, resourceRequest(synced.folder, resource, storedName), options);
+    const started = await beginStoredFileFetch(
+      synced,
+      resourceRequest(synced.folder, resource, storedName),
+      options,
+    );
     return { plan: started.plan.kind, outcome: started.result.then(outcomeOf) };
   } catch (e) {
     console.log('Erreur lors du téléchargement de la ressource !');
@@ -334,7 +347,8 @@ const megabytes = (bytes: number): string => (Math.max(0, bytes) / 1e6).toFixed(
 
 /** The dialog's text when there is no room for the files to fetch. */
 export function storageShortText(neededBytes: number, availableBytes: number): string {
-  return `${STORAGE_SHORT} : ${megabytes(neededBytes)} Mo à télécharger, ${megabytes(availableBytes)} Mo disponibles`;
+  const needed = `${STORAGE_SHORT} : ${megabytes(neededBytes)} Mo à télécharger`;
+  return Number.isFinite(availableBytes) ? `${needed}, ${megabytes(availableBytes)} Mo disponibles` : needed;
 }
 
 /**
@@ -474,10 +488,7 @@ async function downloadRun(
     let reserved = 0;
     let refused = 0;
     const reserve = (bytes: number): boolean => {
-      if (reserved + bytes > available) {
-        refused += bytes;
-        return false;
-      }
+      if (reserved + bytes > available) return false;
       reserved += bytes;
       return true;
     };
@@ -519,8 +530,10 @@ async function downloadRun(
         } else {
           console.log('NOT SUCCESSS');
           const entry = { id: resource.id as string, reason: outcome.failed };
-          if (outcome.storageFull) refusedForRoom.push(entry);
-          else failures.push(entry);
+          if (outcome.storageFull) {
+            refusedForRoom.push(entry);
+            refused += outcome.refusedBytes ?? 0;
+          } else failures.push(entry);
         }
         writing.delete(counted);
       });

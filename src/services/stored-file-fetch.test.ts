@@ -44,14 +44,19 @@ function server(files: Record<string, Served>) {
     let status = 200;
     const range = /^bytes=(\d+)-$/.exec(headers['Range'] ?? '');
     const ifRange = headers['If-Range'];
-    if (range && file.ranges && (ifRange === undefined || ifRange === file.etag || ifRange === file.lastModified)) {
+    if (
+      range &&
+      file.ranges &&
+      (ifRange === undefined || ifRange === file.etag || ifRange === file.lastModified)
+    ) {
       start = Number(range[1]);
       status = 206;
     }
     const part = file.bytes.slice(start);
     const out: Record<string, string> = { 'content-type': file.contentType ?? 'video/mp4', ...validators };
     if (!file.noLength) out['content-length'] = String(file.announce ?? part.byteLength);
-    if (status === 206) out['content-range'] = `bytes ${start}-${file.bytes.byteLength - 1}/${file.bytes.byteLength}`;
+    if (status === 206)
+      out['content-range'] = `bytes ${start}-${file.bytes.byteLength - 1}/${file.bytes.byteLength}`;
     bodies.push(url);
     const cut = file.cutAfter;
     file.cutAfter = undefined;
@@ -101,7 +106,10 @@ describe('fetchStoredFile: revalidation', () => {
   it('asks again only after contentRefreshMinutes, with its validators; 304 keeps the file, 200 replaces it', async () => {
     const served: Served = { bytes: bytes(100), etag: '"v1"', lastModified: 'Mon, 01 Jan 2026 00:00:00 GMT' };
     const s = server({ [URL_A]: served });
-    expect(await fetchStoredFile(request(), options(s))).toMatchObject({ outcome: 'stored', replaced: false });
+    expect(await fetchStoredFile(request(), options(s))).toMatchObject({
+      outcome: 'stored',
+      replaced: false,
+    });
 
     clock += 29 * 60_000;
     expect(await fetchStoredFile(request(), options(s))).toMatchObject({ outcome: 'fresh' });

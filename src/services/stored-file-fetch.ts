@@ -158,6 +158,8 @@ export type StoredFileResult =
       readonly status?: number;
       /** No room for the body. */
       readonly storageFull?: boolean;
+      /** Bytes the body would have taken, when announced. */
+      readonly bytes?: number;
       readonly error?: unknown;
     };
 
@@ -203,11 +205,7 @@ interface Known {
   readonly partialSize?: number;
 }
 
-async function knownFiles(
-  files: FileStore,
-  synced: SyncFolder,
-  request: StoredFileRequest,
-): Promise<Known> {
+async function knownFiles(files: FileStore, synced: SyncFolder, request: StoredFileRequest): Promise<Known> {
   const { folder, key } = request;
   const recordName = synced.file(key)?.name;
   let storedName = request.storedName;
@@ -273,7 +271,10 @@ export async function beginStoredFileFetch(
       );
       const range = parseContentRange(response.headers.get('content-range'));
       const continues =
-        response.status === 206 && range !== undefined && range.start === known.partialSize && range.total === resume.length;
+        response.status === 206 &&
+        range !== undefined &&
+        range.start === known.partialSize &&
+        range.total === resume.length;
       if (!continues) {
         // Changed at the source, or no ranges: the kept bytes are of no use.
         if (response.status !== 200) await cancel(response);
@@ -315,7 +316,16 @@ export async function beginStoredFileFetch(
     }
   }
 
-  return writeBody(synced, request, response, { facts, resume, known, files, now, resumeAboveBytes, options, plan });
+  return writeBody(synced, request, response, {
+    facts,
+    resume,
+    known,
+    files,
+    now,
+    resumeAboveBytes,
+    options,
+    plan,
+  });
 }
 
 interface WriteContext {
@@ -337,7 +347,10 @@ async function writeBody(
 ): Promise<StartedFetch> {
   const { folder, key, url } = request;
   const { facts, resume, known, files } = c;
-  const done = (result: StoredFileResult): StartedFetch => ({ plan: c.plan, result: Promise.resolve(result) });
+  const done = (result: StoredFileResult): StartedFetch => ({
+    plan: c.plan,
+    result: Promise.resolve(result),
+  });
   const offset = resume ? (known.partialSize ?? 0) : 0;
   // The whole file: the kept part and the rest, or the body as announced.
   const total = resume ? resume.length : facts.length;
@@ -346,7 +359,7 @@ async function writeBody(
     const fits = await (c.options.reserve ?? ((bytes: number) => roomFor(files, bytes)))(toWrite);
     if (!fits) {
       await cancel(response);
-      return done(failed('no room', { storageFull: true, error: new StorageFullError() }));
+      return done(failed('no room', { storageFull: true, bytes: toWrite, error: new StorageFullError() }));
     }
   }
   const validator = resume ? resume.validator : rangeValidator(facts);
@@ -386,7 +399,7 @@ async function writeBody(
         }
       }
       const storageFull = error instanceof StorageFullError;
-      return failed(storageFull ? 'no room' : 'cut off', { error, storageFull });
+      return failed(storageFull ? 'no room' : 'cut off', { error, storageFull, bytes: toWrite });
     }
     if (total !== undefined && size !== total) {
       // Longer or shorter than announced: never a stored file.
@@ -417,7 +430,12 @@ async function writeBody(
       length: total,
       checkedAt: c.now(),
     });
-    return { outcome: 'stored', path: `${folder}/${finalName}`, bytes: size, replaced: known.storedName !== undefined };
+    return {
+      outcome: 'stored',
+      path: `${folder}/${finalName}`,
+      bytes: size,
+      replaced: known.storedName !== undefined,
+    };
   })();
   return { plan: c.plan, result };
 }

@@ -67,7 +67,8 @@ function partialRecord(v: unknown): PartialRecord | undefined {
   const name = optionalText(v.name);
   const url = optionalText(v.url);
   const validator = optionalText(v.validator);
-  if (name === undefined || url === undefined || validator === undefined || !isCount(v.length)) return undefined;
+  if (name === undefined || url === undefined || validator === undefined || !isCount(v.length))
+    return undefined;
   return {
     name,
     url,
@@ -119,7 +120,8 @@ export interface AnswerFacts {
 export function answerFacts(headers: Headers): AnswerFacts {
   const encoding = headers.get('content-encoding');
   const lengthText = headers.get('content-length');
-  const length = lengthText !== null && /^\d+$/.test(lengthText.trim()) ? Number(lengthText.trim()) : undefined;
+  const length =
+    lengthText !== null && /^\d+$/.test(lengthText.trim()) ? Number(lengthText.trim()) : undefined;
   return {
     etag: optionalText(headers.get('etag') ?? undefined),
     lastModified: optionalText(headers.get('last-modified') ?? undefined),
@@ -184,7 +186,12 @@ export function planFile(input: PlanInput): FilePlan {
     }
   }
   const partial = input.partial;
-  if (partial && partial.url === input.url && (input.partialSize ?? 0) > 0 && input.partialSize! < partial.length) {
+  if (
+    partial &&
+    partial.url === input.url &&
+    (input.partialSize ?? 0) > 0 &&
+    input.partialSize! < partial.length
+  ) {
     return { kind: 'fetch', resume: partial };
   }
   return { kind: 'fetch' };

@@ -84,7 +84,9 @@ class MemoryStorage implements RawStorage {
     const folder = this.dir(dir);
     const existing = folder.children.get(name);
     const file: FileNode =
-      append && existing?.kind === 'file' ? existing : { kind: 'file', bytes: new Uint8Array(0), modified: this.now() };
+      append && existing?.kind === 'file'
+        ? existing
+        : { kind: 'file', bytes: new Uint8Array(0), modified: this.now() };
     folder.children.set(name, file);
     const stream = new WritableStream<Uint8Array>({
       write: async (chunk) => {

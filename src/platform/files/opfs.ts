@@ -101,7 +101,8 @@ class OpfsStorage implements RawStorage {
   }
 
   async estimate(): Promise<StorageEstimate | undefined> {
-    if (typeof navigator === 'undefined' || typeof navigator.storage?.estimate !== 'function') return undefined;
+    if (typeof navigator === 'undefined' || typeof navigator.storage?.estimate !== 'function')
+      return undefined;
     const { usage, quota } = await navigator.storage.estimate();
     return usage === undefined || quota === undefined ? undefined : { usage, quota };
   }
