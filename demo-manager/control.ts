@@ -78,6 +78,8 @@ export interface DemoControl {
   devices(): JsonObject[];
   /** Adds `count` sections (copies of the seed's kinds) to a configuration; gives their ids. */
   addSections(configurationId: string, count: number): string[];
+  /** Adds a tablet configuration copied from the seed's, under `label`, with `sections` sections; gives its id. */
+  addTabletConfiguration(label: string, sections: number): string;
   /** Adds a map section with `points` points; gives its id. */
   addMapSection(configurationId: string, points: number): string;
   /** Adds a puzzle section of `rows` × `cols` pieces; gives its id. */

@@ -26,6 +26,7 @@ import {
   addPuzzleSection,
   addResources,
   addSections,
+  addTabletConfiguration,
 } from './generators.ts';
 import { DEMO_PIN, demoIds, seedMuseum } from './seed.ts';
 import { BASE, DemoStore, type FileSource } from './store.ts';
@@ -625,6 +626,8 @@ export async function startDemoManager(options: DemoManagerOptions = {}): Promis
     requests: () => [...requests],
     devices: () => [...store.devices.values()].map(deviceAnswer),
     addSections: (configurationId, count) => addSections(store, configurationId, count),
+    addTabletConfiguration: (label, sections) =>
+      addTabletConfiguration(store, demoIds.tabletConfiguration, label, sections),
     addMapSection: (configurationId, points) => addMapSection(store, configurationId, points),
     addAgendaSection: (configurationId, events) => addAgendaSection(store, configurationId, events),
     addPuzzleSection: (configurationId, rows, cols) => addPuzzleSection(store, configurationId, rows, cols),
