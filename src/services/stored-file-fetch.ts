@@ -21,10 +21,20 @@ import {
   type StoredFileRecord,
 } from './sync-state';
 
-/** The kept state of one folder, shared by every fetch into it; saved after each change. */
+/** Changes to a folder's state are written together, at most this long after the first of them. */
+const SAVE_DELAY_MS = 500;
+
+/**
+ * The kept state of one folder, shared by every fetch into it. Changes are written together a
+ * moment after they are made (a run of many revalidations writes the file a few times, not once per
+ * file) and at once by flushed(). State lost to a crash before a write costs one more check of the
+ * files it named: a stored file without a record is revalidated by its length, and a partial
+ * download without one is deleted at the next open.
+ */
 export class SyncFolder {
   private saving: Promise<void> = Promise.resolve();
-  private pending = false;
+  private dirty = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
   private constructor(
     private readonly files: FileStore,
@@ -76,23 +86,31 @@ export class SyncFolder {
     this.save();
   }
 
-  /** Writes the state; changes made while a write is under way are written right after it. */
+  /** Plans a write of the state, unless one is planned already. */
   private save(): void {
-    if (this.pending) return;
-    this.pending = true;
+    this.dirty = true;
+    this.timer ??= setTimeout(() => void this.write(), SAVE_DELAY_MS);
+  }
+
+  /** Writes the state as it is when the write begins, after the writes before it. */
+  private write(): Promise<void> {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    if (!this.dirty) return this.saving;
+    this.dirty = false;
     this.saving = this.saving.then(async () => {
-      this.pending = false;
       const bytes = new TextEncoder().encode(encodeFolderState(this.current));
       await this.files.writeBytes(`${this.folder}/${STATE_FILE}`, bytes).catch((e: unknown) => {
         console.log(e);
       });
     });
+    return this.saving;
   }
 
   /** Resolves once every change so far is written. */
   async flushed(): Promise<void> {
-    while (this.pending) await this.saving;
-    await this.saving;
+    await this.write();
+    while (this.dirty) await this.write();
   }
 }
 
@@ -200,6 +218,7 @@ const failed = (
 /** What is known of the stored copy and the partial download of one file. */
 interface Known {
   readonly storedName?: string;
+  /** Size and age of the stored copy; not asked for a listed copy that the state knows. */
   readonly storedSize?: number;
   readonly storedModified?: number;
   readonly partialSize?: number;
@@ -208,21 +227,24 @@ interface Known {
 async function knownFiles(files: FileStore, synced: SyncFolder, request: StoredFileRequest): Promise<Known> {
   const { folder, key } = request;
   const recordName = synced.file(key)?.name;
+  const partial = synced.partial(key);
+  const partialInfo = partial
+    ? await files.fileInfo(`${folder}/${partial.name}`).catch(() => undefined)
+    : undefined;
+  const partialSize = partialInfo?.size;
   let storedName = request.storedName;
+  // Listed by the caller and named by the state: the plan needs nothing more of the file.
+  if (storedName !== undefined && storedName === recordName) return { storedName, partialSize };
   let info = storedName === undefined ? undefined : await files.fileInfo(`${folder}/${storedName}`);
   if (storedName === undefined && recordName !== undefined) {
     info = await files.fileInfo(`${folder}/${recordName}`).catch(() => undefined);
     if (info) storedName = recordName;
   }
-  const partial = synced.partial(key);
-  const partialInfo = partial
-    ? await files.fileInfo(`${folder}/${partial.name}`).catch(() => undefined)
-    : undefined;
   return {
     storedName: info ? storedName : undefined,
     storedSize: info?.size,
     storedModified: info?.lastModified,
-    partialSize: partialInfo?.size,
+    partialSize,
   };
 }
 
@@ -301,7 +323,10 @@ export async function beginStoredFileFetch(
 
   const facts = answerFacts(response.headers);
   if (plan.kind === 'revalidate' && Object.keys(plan.headers).length === 0) {
-    const stored = { size: known.storedSize ?? -1, record };
+    const size =
+      known.storedSize ??
+      (await files.fileInfo(`${folder}/${known.storedName}`).catch(() => undefined))?.size;
+    const stored = { size: size ?? -1, record };
     if (sameAsStored(facts, stored)) {
       await cancel(response);
       synced.setFile(key, {
