@@ -20,6 +20,7 @@ import {
   storageShortText,
   type DownloadDeps,
 } from './download-service';
+import { decodeFolderState } from './sync-state';
 
 /** Every name of the folder as stored, working files included, but the folder's state file. */
 const dataNames = (files: MemoryFileStore, dir: string): string[] =>
@@ -478,6 +479,29 @@ describe('download runs that keep the content true', () => {
     served['http://m/files/b'] = { bytes: 'B2', etag: '"b2"' };
     expect(await run()).toMatchObject({ end: 'complete', total: 1, downloaded: 1 });
     expect(await (await files.readFile(`${ROOT}/${C}/b.png`)).text()).toBe('B2');
+  });
+
+  it('a revalidation run writes the folder state a few times, not once per file, and leaves every check in it', async () => {
+    const served: Record<string, { bytes: string; etag: string }> = {};
+    const resources = Array.from({ length: 40 }, (_, i) => {
+      served[`http://m/files/r${i}`] = { bytes: `R${i}`, etag: `"r${i}"` };
+      return resource(`r${i}`, ResourceType.Image);
+    });
+    const server = validatingServer(served);
+    const files = await storeWith();
+    const run = (now: number) =>
+      runDownload(
+        contextWith(resources),
+        deps(files, { fetch: server.fetch, refreshMinutes: 0, now: () => now }),
+      );
+    expect(await run(1_000)).toMatchObject({ end: 'complete', total: 40 });
+    const write = vi.spyOn(files, 'writeBytes');
+    expect(await run(2_000)).toMatchObject({ end: 'complete', total: 0 });
+    const stateWrites = write.mock.calls.filter(([path]) => path.endsWith(STATE_FILE));
+    expect(stateWrites.length).toBeGreaterThan(0);
+    expect(stateWrites.length).toBeLessThanOrEqual(3);
+    const state = decodeFolderState(await (await files.readFile(`${ROOT}/${C}/${STATE_FILE}`)).text());
+    expect(Object.values(state.files).map((r) => r.checkedAt)).toEqual(Array(40).fill(2_000));
   });
 
   it('without room: says so with the sizes, counts nothing, keeps the old files, then frees unreferenced ones oldest first', async () => {
