@@ -40,6 +40,15 @@ function server(files: Record<string, Served>) {
     if (headers['If-None-Match'] !== undefined && headers['If-None-Match'] === file.etag) {
       return new Response(null, { status: 304, headers: validators });
     }
+    const since = headers['If-Modified-Since'];
+    if (
+      headers['If-None-Match'] === undefined &&
+      since !== undefined &&
+      file.lastModified !== undefined &&
+      Date.parse(since) >= Date.parse(file.lastModified)
+    ) {
+      return new Response(null, { status: 304, headers: validators });
+    }
     let start = 0;
     let status = 200;
     const range = /^bytes=(\d+)-$/.exec(headers['Range'] ?? '');
@@ -131,6 +140,37 @@ describe('fetchStoredFile: revalidation', () => {
     });
     expect(await contentOf(files, `${FOLDER}/a.mp4`)).toEqual(bytes(120, 7));
     expect(files.rawNames(FOLDER).sort()).toEqual([STATE_FILE, 'a.mp4']);
+  });
+
+  it('a file under a fixed name and no key (a map archive): fresh, then 304 by its date, then replaced under its name', async () => {
+    const served: Served = {
+      bytes: bytes(50),
+      lastModified: 'Mon, 01 Jan 2026 00:00:00 GMT',
+      contentType: 'application/octet-stream',
+    };
+    const s = server({ 'http://m/map.pmtiles': served });
+    const named: StoredFileRequest = {
+      folder: 'Documents/map',
+      url: 'http://m/map.pmtiles',
+      fileName: 'map.pmtiles',
+    };
+    expect(await fetchStoredFile(named, options(s))).toMatchObject({
+      outcome: 'stored',
+      path: 'Documents/map/map.pmtiles',
+    });
+    expect(await fetchStoredFile(named, options(s))).toMatchObject({ outcome: 'fresh' });
+    expect(await fetchStoredFile(named, options({ ...s, refreshMinutes: 0 }))).toMatchObject({
+      outcome: 'unchanged',
+    });
+    expect(s.requests[1]!.headers).toEqual({ 'If-Modified-Since': 'Mon, 01 Jan 2026 00:00:00 GMT' });
+    served.bytes = bytes(60, 4);
+    served.lastModified = 'Tue, 02 Jan 2026 00:00:00 GMT';
+    expect(await fetchStoredFile(named, options({ ...s, refreshMinutes: 0 }))).toMatchObject({
+      outcome: 'stored',
+      replaced: true,
+    });
+    expect(await contentOf(files, 'Documents/map/map.pmtiles')).toEqual(bytes(60, 4));
+    expect(files.rawNames('Documents/map').sort()).toEqual([STATE_FILE, 'map.pmtiles']);
   });
 
   it('without validators, a changed Content-Length counts as a change and the same one does not', async () => {

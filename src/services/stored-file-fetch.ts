@@ -135,8 +135,11 @@ export function syncFolder(files: FileStore, folder: string): Promise<SyncFolder
 export interface StoredFileRequest {
   /** The folder of the store the file lives in, e.g. "Download/<configuration id>"; created when missing. */
   readonly folder: string;
-  /** What the folder's state knows the file by (a resource id, "offline-map"). */
-  readonly key: string;
+  /**
+   * What the folder's state knows the file by (a resource id); by default the file's name when it
+   * is fixed, else its url.
+   */
+  readonly key?: string;
   readonly url: string;
   /** The file's name in the folder, or how it follows from the answer's content type. */
   readonly fileName: string | ((contentType: string) => string);
@@ -215,6 +218,9 @@ const failed = (
   extra: Omit<Extract<StoredFileResult, { outcome: 'failed' }>, 'outcome' | 'reason'> = {},
 ): StoredFileResult => ({ outcome: 'failed', reason, ...extra });
 
+const keyOf = (request: StoredFileRequest): string =>
+  request.key ?? (typeof request.fileName === 'string' ? request.fileName : request.url);
+
 /** What is known of the stored copy and the partial download of one file. */
 interface Known {
   readonly storedName?: string;
@@ -225,7 +231,8 @@ interface Known {
 }
 
 async function knownFiles(files: FileStore, synced: SyncFolder, request: StoredFileRequest): Promise<Known> {
-  const { folder, key } = request;
+  const { folder } = request;
+  const key = keyOf(request);
   const recordName = synced.file(key)?.name;
   const partial = synced.partial(key);
   const partialInfo = partial
@@ -259,7 +266,8 @@ export async function beginStoredFileFetch(
   options: StoredFileOptions = {},
 ): Promise<StartedFetch> {
   const { doFetch, files, now, refreshMs, resumeAboveBytes } = resolvedOptions(options);
-  const { folder, key, url } = request;
+  const { folder, url } = request;
+  const key = keyOf(request);
   const known = await knownFiles(files, synced, request);
   const record = synced.file(key);
   const plan = planFile({
@@ -370,7 +378,8 @@ async function writeBody(
   response: Response,
   c: WriteContext,
 ): Promise<StartedFetch> {
-  const { folder, key, url } = request;
+  const { folder, url } = request;
+  const key = keyOf(request);
   const { facts, resume, known, files } = c;
   const done = (result: StoredFileResult): StartedFetch => ({
     plan: c.plan,
