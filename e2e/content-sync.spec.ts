@@ -163,8 +163,8 @@ test('a big video cut off at 60 % resumes from its kept bytes in the background,
 }) => {
   test.setTimeout(90_000);
   const { cid, id, name, kept } = await cutBigVideo(page, app.url, manager);
-  // The finished dialog closes by itself; the background retry takes the file up, without a dialog.
-  await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 10_000 });
+  // The background retry takes the file up, without a dialog.
+  await closeDownloadDialog(page);
   await expect
     .poll(async () => Object.keys(await rawFolder(page, cid)).includes(`${id}.mp4`), { timeout: 30_000 })
     .toBe(true);
@@ -281,6 +281,7 @@ test('a second registration under a new device identifier is the one a reload op
   const since = manager.control.requests().length;
   await page.reload();
   await expect(route(page, '/main')).toBeVisible();
+  await closeDownloadDialog(page);
   await expect(page.getByRole('list', { name: 'Sections' }).getByRole('listitem').first()).toBeVisible();
   const asked = manager.control
     .requests()

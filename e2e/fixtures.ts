@@ -28,7 +28,14 @@ export const test = base.extend<{
   app: async ({ manager, appSettings }, provide) => {
     const server = await startStaticServer({
       root: 'dist',
-      settings: { ...appSettings, defaultManagerUrl: manager.url, registrationDefaultUrl: manager.url },
+      settings: {
+        // The download dialog waits for a tap, so that a test finds it whatever its pace; the
+        // tests of its own closing set a delay.
+        downloadDialogCloseSeconds: 0,
+        ...appSettings,
+        defaultManagerUrl: manager.url,
+        registrationDefaultUrl: manager.url,
+      },
     });
     await provide({ url: `${server.url}/`, managerUrl: manager.url });
     await server.close();
