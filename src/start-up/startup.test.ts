@@ -1,9 +1,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigurationDTO } from './manager-api/model';
-import { TabletAppContext } from './models/tablet-context';
-import { defaultSettings, type Settings } from './settings';
+import { ConfigurationDTO } from '../manager-api/model';
+import { TabletAppContext } from '../models/tablet-context';
+import { defaultSettings, type Settings } from '../settings';
 import { startUp } from './startup';
 
 // A manager that knows three devices: with a configuration, without one, and one that fails.

@@ -1,6 +1,6 @@
-import { Client } from './client';
-import { TabletAppContext } from './models/tablet-context';
-import type { Settings } from './settings';
+import { Client } from '../client';
+import { TabletAppContext } from '../models/tablet-context';
+import type { Settings } from '../settings';
 
 export type InitialRoute = '/main' | '/config';
 
