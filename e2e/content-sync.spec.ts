@@ -6,6 +6,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import type { RunningDemoManager } from '../demo-manager/server.ts';
 import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './support/axe.ts';
 import { connect, register, registerAndStore, route } from './support/register.ts';
 
 const MEDIA = 'demo-manager/media';
@@ -216,12 +217,35 @@ test('without room for the new files the dialog says so with the sizes, counts n
       return { ...estimate, quota: (estimate.usage ?? 0) + 1_000_000 };
     };
   });
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (r) => r.abort(),
+  );
   await page.reload();
-  await expect(
-    page.getByText('Espace de stockage insuffisant : 5,0 Mo à télécharger, 1,0 Mo disponibles'),
-  ).toBeVisible();
+  const message = page.getByText(
+    'Espace de stockage insuffisant : 5,0\u00a0Mo à télécharger, 1,0\u00a0Mo disponibles',
+  );
+  await expect(message).toBeVisible();
   await expect(counter(page)).toHaveText('0/1');
   expect(await rawFolder(page, cid)).toEqual(before);
+  // The longest of the dialog's messages stays inside its box on both screens, and reads well.
+  for (const viewport of [
+    { width: 1280, height: 800 },
+    { width: 1920, height: 1080 },
+  ]) {
+    await page.setViewportSize(viewport);
+    // Measured once the page has laid itself out again at its new size.
+    await expect(async () => {
+      const box = (await page.getByRole('dialog').boundingBox())!;
+      const text = (await message.boundingBox())!;
+      expect(text.x).toBeGreaterThanOrEqual(box.x);
+      expect(text.y).toBeGreaterThanOrEqual(box.y);
+      expect(text.x + text.width).toBeLessThanOrEqual(box.x + box.width);
+      expect(text.y + text.height).toBeLessThanOrEqual(box.y + box.height);
+    }).toPass({ timeout: 3000 });
+    await page.screenshot({ path: `test-results/content-sync/storage-short-${viewport.width}.png` });
+  }
+  await expectAccessible(page, 'download dialog without room', '[role="dialog"]');
   await closeDownloadDialog(page);
   const tiles = page.getByRole('list', { name: 'Sections' }).getByRole('listitem');
   await expect(tiles.first()).toBeVisible();

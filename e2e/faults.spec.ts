@@ -373,7 +373,7 @@ test.describe('fault table', () => {
     const lines = consoleLines(page);
     await page.reload();
     await expect(page.getByRole('status', { name: 'Ressources téléchargées' })).toHaveText('0/2');
-    await expect(page.getByText(/^Espace de stockage insuffisant : 0,6 Mo à télécharger/)).toBeVisible();
+    await expect(page.getByText(/^Espace de stockage insuffisant : 0,6\u00a0Mo à télécharger/)).toBeVisible();
     expect(lines.some((l) => l.includes("Espace de stockage insuffisant sur l'appareil."))).toBe(true);
     expect(await storedFiles(page, cid)).toEqual(baseline.files);
     await closeDownloadDialog(page);

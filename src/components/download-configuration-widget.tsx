@@ -91,7 +91,7 @@ export function DownloadConfigurationWidget({
         </div>
       ) : null}
       {finished ? (
-        <div role="status" style={{ fontSize: 25 }}>
+        <div role="status" style={{ fontSize: 25, textAlign: 'center', padding: '0 16px' }}>
           {statusText(downloaded, total, message)}
         </div>
       ) : (

@@ -523,7 +523,7 @@ describe('download runs that keep the content true', () => {
     expect(summary).toMatchObject({ end: 'incomplete', downloaded: 0 });
     expect(summary.message).toBe(storageShortText(1500, 500));
     expect(storageShortText(12_500_000, 3_000_000)).toBe(
-      'Espace de stockage insuffisant : 12,5 Mo à télécharger, 3,0 Mo disponibles',
+      'Espace de stockage insuffisant : 12,5\u00a0Mo à télécharger, 3,0\u00a0Mo disponibles',
     );
     expect(d.progress.downloaded.value).toBe(0);
     expect(await files.exists(`${ROOT}/${C}/new.png`)).toBe(false);

@@ -343,12 +343,14 @@ export interface RunSummary {
   readonly message?: string;
 }
 
-const megabytes = (bytes: number): string => (Math.max(0, bytes) / 1e6).toFixed(1).replace('.', ',');
+/** "5,0\u00a0Mo": a size in megabytes, the French way, never broken from its unit. */
+const megabytes = (bytes: number): string =>
+  `${(Math.max(0, bytes) / 1e6).toFixed(1).replace('.', ',')}\u00a0Mo`;
 
 /** The dialog's text when there is no room for the files to fetch. */
 export function storageShortText(neededBytes: number, availableBytes: number): string {
-  const needed = `${STORAGE_SHORT} : ${megabytes(neededBytes)} Mo à télécharger`;
-  return Number.isFinite(availableBytes) ? `${needed}, ${megabytes(availableBytes)} Mo disponibles` : needed;
+  const needed = `${STORAGE_SHORT} : ${megabytes(neededBytes)} à télécharger`;
+  return Number.isFinite(availableBytes) ? `${needed}, ${megabytes(availableBytes)} disponibles` : needed;
 }
 
 /**
