@@ -6,7 +6,7 @@ import {
   archiveFileName,
   storedArchivePath,
 } from '../platform/maps/archive-file';
-import { fetchNamedFile } from './named-file-fetch';
+import { STATE_FILE } from '../platform/files';
 import { refreshOfflineMapArchive } from './offline-map-archive';
 
 const URL_A = 'http://m/files/town.pmtiles';
@@ -25,58 +25,6 @@ function answering(...answers: (() => Response)[]) {
 }
 
 afterEach(() => vi.restoreAllMocks());
-
-describe('fetchNamedFile', () => {
-  const request = { folder: 'Download/offline-map', url: URL_A, fileName: 'a.pmtiles' };
-  const path = 'Download/offline-map/a.pmtiles';
-
-  it('stores a new file under its name, and asks again with If-Modified-Since once it is old enough', async () => {
-    const files = new MemoryFileStore();
-    const net = answering(
-      () => new Response('v1'),
-      () => new Response(null, { status: 304 }),
-      () => new Response('v2'),
-    );
-    const at = (minutes: number) => () => Date.now() + minutes * 60_000;
-    const options = { files, fetch: net.fetch, refreshMinutes: 30 };
-    expect(await fetchNamedFile(request, { ...options, now: at(0) })).toEqual({
-      outcome: 'stored',
-      path,
-      replaced: false,
-    });
-    expect(await fetchNamedFile(request, { ...options, now: at(5) })).toEqual({ outcome: 'fresh', path });
-    expect(net.calls).toHaveLength(1);
-    expect(await fetchNamedFile(request, { ...options, now: at(31) })).toEqual({
-      outcome: 'unchanged',
-      path,
-    });
-    expect(net.calls[1]!.headers['If-Modified-Since']).toMatch(/GMT$/);
-    expect(await fetchNamedFile(request, { ...options, refreshMinutes: 0 })).toEqual({
-      outcome: 'stored',
-      path,
-      replaced: true,
-    });
-    expect(await text(files, path)).toBe('v2');
-  });
-
-  it.each([
-    ['an error status', () => new Response('gone', { status: 404 }), /status 404/],
-    [
-      'a connection lost halfway',
-      () => new Response(bodyFailingAfter([new Uint8Array(10)], new TypeError('network'))),
-      /network/,
-    ],
-    ['no connection at all', undefined, /Failed to fetch/],
-  ])('keeps the stored copy and leaves no partial file after %s', async (_name, answer, reason) => {
-    const files = new MemoryFileStore();
-    await fetchNamedFile(request, { files, fetch: answering(() => new Response('good')).fetch });
-    const net = answering(...(answer ? [answer] : []));
-    const result = await fetchNamedFile(request, { files, fetch: net.fetch, refreshMinutes: 0 });
-    expect(result).toMatchObject({ outcome: 'failed', reason: expect.stringMatching(reason) });
-    expect(await text(files, path)).toBe('good');
-    expect(files.rawNames('Download/offline-map')).toEqual(['a.pmtiles']);
-  });
-});
 
 describe('the offline map archive in the download run', () => {
   it('names the stored archive after its address, a relative setting read against the app', () => {
@@ -113,8 +61,54 @@ describe('the offline map archive in the download run', () => {
     const net = answering(() => new Response('B'));
     await refreshOfflineMapArchive({ ...deps, archiveUrl: '/maps/b.pmtiles', fetch: net.fetch });
     expect(net.calls[0]!.url).toBe('http://kiosk/maps/b.pmtiles');
-    expect(files.rawNames(ARCHIVE_FOLDER)).toEqual([archiveFileName('http://kiosk/maps/b.pmtiles')]);
+    expect(files.rawNames(ARCHIVE_FOLDER).sort()).toEqual([
+      STATE_FILE,
+      archiveFileName('http://kiosk/maps/b.pmtiles'),
+    ]);
     expect(log).not.toHaveBeenCalled();
+  });
+
+  it('resumes a cut-off archive with Range / If-Range, and drops a half-downloaded one once another address is stored', async () => {
+    const files = new MemoryFileStore();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const whole = new Uint8Array(20).map((_, i) => i);
+    const head = { 'Content-Length': '20', ETag: '"v1"' };
+    const cutOff = () =>
+      new Response(bodyFailingAfter([whole.subarray(0, 12)], new TypeError('network')), { headers: head });
+    const deps = { files, appAddress: 'http://kiosk/', refreshMinutes: 0, resumeAboveMegabytes: 0 };
+
+    const first = answering(
+      cutOff,
+      () =>
+        new Response(whole.subarray(12), {
+          status: 206,
+          headers: { 'Content-Range': 'bytes 12-19/20', 'Content-Length': '8', ETag: '"v1"' },
+        }),
+    );
+    expect(await refreshOfflineMapArchive({ ...deps, archiveUrl: URL_A, fetch: first.fetch })).toMatchObject({
+      outcome: 'failed',
+    });
+    expect(await refreshOfflineMapArchive({ ...deps, archiveUrl: URL_A, fetch: first.fetch })).toMatchObject({
+      outcome: 'stored',
+    });
+    expect(first.calls[1]!.headers).toEqual({ Range: 'bytes=12-', 'If-Range': '"v1"' });
+    expect(new Uint8Array(await (await files.readFile(storedArchivePath(URL_A))).arrayBuffer())).toEqual(
+      whole,
+    );
+
+    // Another address cut off halfway, then a third one stored: the kept part of the second goes.
+    const other = 'http://m/files/other.pmtiles';
+    await refreshOfflineMapArchive({ ...deps, archiveUrl: other, fetch: answering(cutOff).fetch });
+    expect(files.rawNames(ARCHIVE_FOLDER).some((n) => n.startsWith('.part-'))).toBe(true);
+    await refreshOfflineMapArchive({
+      ...deps,
+      archiveUrl: 'http://m/files/third.pmtiles',
+      fetch: answering(() => new Response('C')).fetch,
+    });
+    expect(files.rawNames(ARCHIVE_FOLDER).sort()).toEqual([
+      STATE_FILE,
+      archiveFileName('http://m/files/third.pmtiles'),
+    ]);
   });
 
   it('keeps the stored archive and prints one line when the download fails', async () => {
