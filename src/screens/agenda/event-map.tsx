@@ -10,9 +10,11 @@ export interface EventMapProps {
   readonly provider: MapProvider;
   /** The marker picture (PNG bytes); absent: the built-in marker. */
   readonly markerIcon?: Uint8Array;
+  /** The visitor's language: the offline map's labels follow it. */
+  readonly language?: string | null;
 }
 
-export function EventMap({ latitude, longitude, provider, markerIcon }: EventMapProps) {
+export function EventMap({ latitude, longitude, provider, markerIcon, language }: EventMapProps) {
   const text = useInterfaceText();
   return (
     <SmallMap
@@ -20,6 +22,7 @@ export function EventMap({ latitude, longitude, provider, markerIcon }: EventMap
       longitude={longitude}
       provider={provider}
       icon={markerIcon}
+      language={language}
       label={text('name.eventMap')}
     />
   );

@@ -56,12 +56,15 @@ function useClock(ticking: boolean): Date {
 
 function openDownloadDialog(navigator: NavigationStack, appContext: AppContext): Promise<void> {
   const radius = appContext.getContext().configuration?.roundedValue ?? 20;
-  return navigator
-    .showDialog(<DownloadConfigurationWidget />, {
-      barrierDismissible: true,
-      boxStyle: { width: 400, height: 200, borderRadius: radius },
-    })
-    .then(() => undefined);
+  let dismiss: (() => void) | undefined;
+  const closed = navigator.showDialog(<DownloadConfigurationWidget close={() => dismiss?.()} />, {
+    barrierDismissible: true,
+    boxStyle: { width: 400, height: 200, borderRadius: radius },
+  });
+  // The dialog just opened is the top entry; closing it later closes that one only.
+  const top = navigator.getEntries().at(-1);
+  if (top?.kind === 'dialog') dismiss = top.dismiss;
+  return closed.then(() => undefined);
 }
 
 interface GridProps {
