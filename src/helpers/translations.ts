@@ -20,7 +20,8 @@ export type TranslationKey =
   | 'quiz.seeResponses'
   | 'quiz.restart'
   | 'map.search'
-  | 'back';
+  | 'back'
+  | 'overlay.close';
 
 // A Map rather than a plain object: a lookup of "constructor" or "toString" must find nothing.
 function block(language: string, texts: Record<TranslationKey, string>): Translation {
@@ -48,6 +49,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'quiz.restart': 'Recommencer',
     'map.search': 'Rechercher',
     back: 'Retour',
+    'overlay.close': 'Fermer',
   }),
   block('EN', {
     'weather.hourly': 'Hourly',
@@ -65,6 +67,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'quiz.restart': 'Restart',
     'map.search': 'Search',
     back: 'Back',
+    'overlay.close': 'Close',
   }),
   block('DE', {
     'weather.hourly': 'Nächste Stunden',
@@ -82,6 +85,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'quiz.restart': 'Neu starten',
     'map.search': 'Suchen',
     back: 'Zurück',
+    'overlay.close': 'Schließen',
   }),
   block('NL', {
     'weather.hourly': 'Volgende uren',
@@ -99,6 +103,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'quiz.restart': 'Herstarten',
     'map.search': 'Zoeken',
     back: 'Rug',
+    'overlay.close': 'Sluiten',
   }),
   block('IT', {
     'weather.hourly': 'Le prossime ore',
@@ -116,6 +121,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'quiz.restart': 'Ricomincia',
     'map.search': 'Cerca',
     back: 'Indietro',
+    'overlay.close': 'Chiudi',
   }),
   block('ES', {
     'weather.hourly': 'Próximas horas',
@@ -133,6 +139,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'quiz.restart': 'Reanudar',
     'map.search': 'Buscar',
     back: 'Atrás',
+    'overlay.close': 'Cerrar',
   }),
   block('PL', {
     'weather.hourly': 'Następne godziny',
@@ -150,6 +157,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'quiz.restart': 'Uruchom ponownie',
     'map.search': 'Szukaj',
     back: 'Z powrotem',
+    'overlay.close': 'Zamknij',
   }),
   block('CN', {
     'weather.hourly': '接下来的几个小时',
@@ -167,6 +175,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'quiz.restart': '重新开始',
     'map.search': '搜索',
     back: '后退',
+    'overlay.close': '关闭',
   }),
   block('UK', {
     'weather.hourly': 'Наступні години',
@@ -184,6 +193,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'quiz.restart': 'Перезапустіть',
     'map.search': 'Шукати',
     back: 'Назад',
+    'overlay.close': 'Закрити',
   }),
   block('AR', {
     'weather.hourly': 'الساعات القادمة',
@@ -201,5 +211,6 @@ export const translations: readonly Translation[] = Object.freeze([
     'quiz.restart': 'إعادة تشغيل',
     'map.search': 'بحث',
     back: 'خلف',
+    'overlay.close': 'إغلاق',
   }),
 ]);

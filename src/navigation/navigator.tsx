@@ -12,6 +12,11 @@ export function useNavigator(): NavigationStack {
   return stack;
 }
 
+/** The route stack when there is one above (shared components used outside the app get null). */
+export function useOptionalNavigator(): NavigationStack | null {
+  return useContext(NavigatorReact);
+}
+
 function Layer({ entry, index, top }: { entry: RouteEntry; index: number; top: boolean }) {
   if (entry.kind === 'dialog') {
     return (
