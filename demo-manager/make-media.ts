@@ -1,6 +1,6 @@
 // Draws the demo museum's media files into demo-manager/media/. Run once by hand when the artwork
 // changes (`npx tsx demo-manager/make-media.ts`) and commit the results; tests and CI only read the
-// committed files. Needs Chromium (pictures) and ffmpeg (sound and film).
+// committed files. Needs Chromium (pictures) and ffmpeg (sound and film; `--pictures` skips them).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -202,27 +202,31 @@ function motif(kind: PictureSpec['motif']): string {
 
 function pictureSvg(spec: PictureSpec): string {
   const { width: w, height: h } = spec;
-  // Long titles shrink so that they fit the width (Liberation Sans Bold: about 0.6 em per letter).
-  const titleSize = Math.round(Math.min(h * 0.11, (w * 0.85) / (spec.title.length * 0.6)));
+  // No lettering: the tablet lays its own titles over the pictures and crops them to its boxes, so
+  // a picture is a scene whose subject sits in the middle, where every crop keeps it.
   const full = spec.motif === 'landscape';
-  const motifScale = full ? w / 160 : (h * 0.55) / 100;
-  const motifAt = full ? '0 0' : `${w - 160 * motifScale - h * 0.08} ${h * 0.08}`;
-  const band = full ? 0.82 : 0.72;
+  const motifScale = full ? Math.max(w / 160, h / 100) : (Math.min(h, w * 0.625) * 0.56) / 100;
+  const motifAt = full
+    ? `${(w - 160 * motifScale) / 2} ${(h - 100 * motifScale) / 2}`
+    : `${(w - 160 * motifScale) / 2} ${(h - 100 * motifScale) / 2 - h * 0.03}`;
+  const ground = full
+    ? ''
+    : `<path d="M0 ${h * 0.78} Q${w * 0.3} ${h * 0.7} ${w * 0.55} ${h * 0.76} T${w} ${h * 0.72} V${h} H0 Z" fill="rgba(0,0,0,0.14)"/>` +
+      `<circle cx="${w * 0.14}" cy="${h * 0.2}" r="${h * 0.09}" fill="#fff" opacity="0.12"/>` +
+      `<circle cx="${w * 0.88}" cy="${h * 0.3}" r="${h * 0.05}" fill="#fff" opacity="0.1"/>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
   <defs>
     <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="${spec.colors[0]}"/><stop offset="1" stop-color="${spec.colors[1]}"/>
     </linearGradient>
-    <radialGradient id="glow" cx="0.75" cy="0.3" r="0.7">
-      <stop offset="0" stop-color="#fff" stop-opacity="0.25"/><stop offset="1" stop-color="#fff" stop-opacity="0"/>
+    <radialGradient id="glow" cx="0.5" cy="0.4" r="0.6">
+      <stop offset="0" stop-color="#fff" stop-opacity="0.28"/><stop offset="1" stop-color="#fff" stop-opacity="0"/>
     </radialGradient>
   </defs>
   <rect width="${w}" height="${h}" fill="url(#bg)"/>
   <rect width="${w}" height="${h}" fill="url(#glow)"/>
+  ${ground}
   <g transform="translate(${motifAt}) scale(${motifScale})">${motif(spec.motif)}</g>
-  <rect x="0" y="${h * band}" width="${w}" height="${h * (1 - band)}" fill="rgba(0,0,0,0.28)"/>
-  <text x="${h * 0.08}" y="${spec.subtitle ? h * (band + (1 - band) * 0.5) : h * (band + (1 - band) / 2) + titleSize * 0.35}" font-family="${FONT}" font-weight="700" font-size="${titleSize}" fill="#fff">${spec.title}</text>
-  ${spec.subtitle ? `<text x="${h * 0.08}" y="${h * (band + (1 - band) * 0.82)}" font-family="${FONT}" font-size="${Math.round(titleSize * 0.45)}" fill="#fff" opacity="0.9">${spec.subtitle}</text>` : ''}
 </svg>`;
 }
 
@@ -328,7 +332,7 @@ function planBoxes(rooms: readonly string[]): PdfBox[] {
   }));
 }
 
-async function main(): Promise<void> {
+async function main(picturesOnly: boolean): Promise<void> {
   mkdirSync(MEDIA_DIR, { recursive: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
@@ -350,6 +354,7 @@ async function main(): Promise<void> {
     await browser.close();
   }
 
+  if (picturesOnly) return;
   for (const language of LANGUAGES) {
     const guide = GUIDE[language];
     writeFileSync(join(MEDIA_DIR, guidePdf(language)), makePdf({ ...guide, color: '#8c3b2e' }));
@@ -412,4 +417,5 @@ async function main(): Promise<void> {
   ]);
 }
 
-await main();
+// --pictures: only the pictures and icons (no PDF, sound or film; no ffmpeg needed).
+await main(process.argv.includes('--pictures'));

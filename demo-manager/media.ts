@@ -14,7 +14,7 @@ export const CONTENT_TYPES = {
   json: 'application/json',
 } as const;
 
-/** A still picture: its size in pixels, a title and the colours it is drawn with. */
+/** A still picture: its size in pixels, what it shows (never drawn on it) and its colours. */
 export interface PictureSpec {
   readonly width: number;
   readonly height: number;
@@ -22,7 +22,7 @@ export interface PictureSpec {
   readonly subtitle?: string;
   /** CSS colours of the background gradient, top-left to bottom-right. */
   readonly colors: readonly [string, string];
-  /** Which drawing sits behind the title. */
+  /** The drawing in the middle of the picture. */
   readonly motif:
     | 'hall'
     | 'map'

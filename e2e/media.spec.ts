@@ -177,7 +177,12 @@ test('web: a same-host link is followed, another host is blocked before any requ
   expect(requestsFor(manager, '/web/elsewhere.html')).toEqual([]);
 });
 
-test('video: without internet the YouTube sections show their message', async ({ page, app }) => {
+const NEEDS_NETWORK = 'La vidéo a besoin d’une connexion à internet pour être lue.';
+
+test('video: without internet the YouTube sections say the video needs a connection', async ({
+  page,
+  app,
+}) => {
   let asked = 0;
   await page.route(/^https:\/\/(www\.)?youtube\.com\//, (route) => {
     asked++;
@@ -185,7 +190,8 @@ test('video: without internet the YouTube sections show their message', async ({
   });
   await registerAndWait(page, app.url);
   await openSection(page, 'Le film du musée');
-  await expect(page.getByText("La vidéo ne peut pas être affichée, l'url est incorrecte")).toBeVisible();
+  await expect(page.getByText(NEEDS_NETWORK)).toBeVisible();
+  await expect(page.getByText("La vidéo ne peut pas être affichée, l'url est incorrecte")).toHaveCount(0);
   expect(asked).toBeGreaterThan(0);
 });
 
@@ -199,7 +205,7 @@ test('video: a YouTube host that never answers gives up after its timeout', asyn
   await openSection(page, 'Le film du musée');
   await expect(page.getByRole('progressbar', { name: 'Chargement' })).toBeVisible();
   await expect.poll(() => held.length).toBeGreaterThan(0);
-  const message = page.getByText("La vidéo ne peut pas être affichée, l'url est incorrecte");
+  const message = page.getByText(NEEDS_NETWORK);
   await expect(message).toBeHidden();
   await page.clock.fastForward(9000);
   await expect(message).toBeVisible();

@@ -18,10 +18,11 @@ const keys = [
   'quiz.restart',
   'map.search',
   'back',
+  'video.needsNetwork',
 ];
 
 describe('translations', () => {
-  it('holds the ten languages in order, each with the same fifteen keys', () => {
+  it('holds the ten languages in order, each with the same keys', () => {
     expect(translations.map((b) => b.language)).toEqual([
       'FR',
       'EN',

@@ -21,6 +21,7 @@ export type TranslationKey =
   | 'quiz.restart'
   | 'map.search'
   | 'back'
+  | 'video.needsNetwork'
   | 'overlay.close';
 
 // A Map rather than a plain object: a lookup of "constructor" or "toString" must find nothing.
@@ -49,6 +50,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'quiz.restart': 'Recommencer',
     'map.search': 'Rechercher',
     back: 'Retour',
+    'video.needsNetwork': 'La vidéo a besoin d’une connexion à internet pour être lue.',
     'overlay.close': 'Fermer',
   }),
   block('EN', {
@@ -67,6 +69,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'quiz.restart': 'Restart',
     'map.search': 'Search',
     back: 'Back',
+    'video.needsNetwork': 'This video needs an internet connection to play.',
     'overlay.close': 'Close',
   }),
   block('DE', {
@@ -85,6 +88,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'quiz.restart': 'Neu starten',
     'map.search': 'Suchen',
     back: 'Zurück',
+    'video.needsNetwork': 'Für dieses Video ist eine Internetverbindung nötig.',
     'overlay.close': 'Schließen',
   }),
   block('NL', {
@@ -103,6 +107,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'quiz.restart': 'Herstarten',
     'map.search': 'Zoeken',
     back: 'Rug',
+    'video.needsNetwork': 'Voor deze video is een internetverbinding nodig.',
     'overlay.close': 'Sluiten',
   }),
   block('IT', {
@@ -121,6 +126,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'quiz.restart': 'Ricomincia',
     'map.search': 'Cerca',
     back: 'Indietro',
+    'video.needsNetwork': 'Per guardare questo video serve una connessione a internet.',
     'overlay.close': 'Chiudi',
   }),
   block('ES', {
@@ -139,6 +145,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'quiz.restart': 'Reanudar',
     'map.search': 'Buscar',
     back: 'Atrás',
+    'video.needsNetwork': 'Este vídeo necesita conexión a internet para reproducirse.',
     'overlay.close': 'Cerrar',
   }),
   block('PL', {
@@ -157,6 +164,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'quiz.restart': 'Uruchom ponownie',
     'map.search': 'Szukaj',
     back: 'Z powrotem',
+    'video.needsNetwork': 'Do odtworzenia tego filmu potrzebne jest połączenie z internetem.',
     'overlay.close': 'Zamknij',
   }),
   block('CN', {
@@ -175,6 +183,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'quiz.restart': '重新开始',
     'map.search': '搜索',
     back: '后退',
+    'video.needsNetwork': '播放此视频需要连接互联网。',
     'overlay.close': '关闭',
   }),
   block('UK', {
@@ -193,6 +202,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'quiz.restart': 'Перезапустіть',
     'map.search': 'Шукати',
     back: 'Назад',
+    'video.needsNetwork': 'Для перегляду цього відео потрібне підключення до інтернету.',
     'overlay.close': 'Закрити',
   }),
   block('AR', {
@@ -211,6 +221,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'quiz.restart': 'إعادة تشغيل',
     'map.search': 'بحث',
     back: 'خلف',
+    'video.needsNetwork': 'يحتاج هذا الفيديو إلى اتصال بالإنترنت لتشغيله.',
     'overlay.close': 'إغلاق',
   }),
 ]);

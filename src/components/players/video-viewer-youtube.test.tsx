@@ -1,7 +1,11 @@
 // @vitest-environment happy-dom
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { YouTubePlayerHandle, YouTubePlayerOptions } from '../../platform/youtube';
+import {
+  YouTubeUnreachableError,
+  type YouTubePlayerHandle,
+  type YouTubePlayerOptions,
+} from '../../platform/youtube';
 import { VideoViewerYoutube } from './video-viewer-youtube';
 import { renderInApp as show, withoutAnimations } from './test-support';
 import { VIDEO_URL_INCORRECT } from './youtube-frame';
@@ -77,10 +81,17 @@ describe('VideoViewerYoutube', () => {
     },
   );
 
-  it('a player that cannot be built (YouTube out of reach) gives the fixed message', async () => {
-    create.mockRejectedValue(new Error('the YouTube library could not be loaded'));
+  it.each([
+    ['a player that cannot be built', new Error('bad host'), VIDEO_URL_INCORRECT],
+    [
+      'a video host out of reach',
+      new YouTubeUnreachableError('the YouTube library could not be loaded'),
+      'La vidéo a besoin d’une connexion à internet pour être lue.',
+    ],
+  ])('%s gives its message', async (_, error, message) => {
+    create.mockRejectedValue(error);
     show(<VideoViewerYoutube videoUrl="https://youtu.be/aqz-KE-bpKQ" isAuto />);
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(await screen.findByText(VIDEO_URL_INCORRECT)).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
   });
 });

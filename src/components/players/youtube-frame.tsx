@@ -1,8 +1,15 @@
 // An embedded YouTube player at 16:9 inside its area. While the player library loads the loader is
 // shown; when it cannot be loaded (no internet, a silent host) or the player cannot be built, the
-// fixed French message takes its place.
+// fixed French message takes its place; when the video host cannot be reached at all, the visitor
+// is told in their language that the video needs a connection.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { createYouTubePlayer, type YouTubePlayerOptions } from '../../platform/youtube';
+import { useAppContext } from '../../app-context';
+import { TranslationHelper } from '../../helpers/translation-helper';
+import {
+  createYouTubePlayer,
+  YouTubeUnreachableError,
+  type YouTubePlayerOptions,
+} from '../../platform/youtube';
 import { LoadingCommon } from '../loading-common';
 
 export const VIDEO_URL_INCORRECT = "La vidéo ne peut pas être affichée, l'url est incorrecte";
@@ -26,7 +33,18 @@ export function VideoMessage() {
   );
 }
 
-type FrameState = 'loading' | 'ready' | 'failed';
+/** The message shown in place of a video whose host cannot be reached (no network). */
+export function VideoNeedsNetworkMessage() {
+  const context = useAppContext().getContext();
+  return (
+    <div role="status" style={centredMessage}>
+      {TranslationHelper.getFromLocale('video.needsNetwork', context) ||
+        TranslationHelper.getFromLocale('video.needsNetwork', { language: 'FR' })}
+    </div>
+  );
+}
+
+type FrameState = 'loading' | 'ready' | 'failed' | 'unreachable';
 
 export function YouTubeFrame({ options }: { readonly options: YouTubePlayerOptions }) {
   const host = useRef<HTMLDivElement>(null);
@@ -53,7 +71,8 @@ export function YouTubeFrame({ options }: { readonly options: YouTubePlayerOptio
       },
       (error: unknown) => {
         console.log(error);
-        if (live) setState({ key, value: 'failed' });
+        if (live)
+          setState({ key, value: error instanceof YouTubeUnreachableError ? 'unreachable' : 'failed' });
       },
     );
     return () => {
@@ -69,6 +88,7 @@ export function YouTubeFrame({ options }: { readonly options: YouTubePlayerOptio
 
   const current: FrameState = state.key === key ? state.value : 'loading';
   if (current === 'failed') return <VideoMessage />;
+  if (current === 'unreachable') return <VideoNeedsNetworkMessage />;
   return (
     <div
       style={{

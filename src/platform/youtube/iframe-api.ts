@@ -1,6 +1,7 @@
 // The YouTube IFrame API, loaded once from YouTube's own address. A kiosk without internet may never
 // get an answer for the script (no load, no error event), so every load has its own timeout; a
 // failed or timed-out load is forgotten so that the next player tries again.
+import { YouTubeUnreachableError } from './errors';
 import type { CreateYouTubePlayer, YouTubePlayerHandle, YouTubePlayerOptions } from './types';
 
 export const IFRAME_API_URL = 'https://www.youtube.com/iframe_api';
@@ -80,12 +81,16 @@ export function loadYouTubeApi(timeoutMs: number = YOUTUBE_LOAD_TIMEOUT_MS): Pro
     document.head.appendChild(script);
     pending = withTimeout(loading, timeoutMs, 'YouTube library').catch((error: unknown) => {
       pending = undefined;
+      const unreachable =
+        error instanceof YouTubeUnreachableError
+          ? error
+          : new YouTubeUnreachableError(error instanceof Error ? error.message : String(error));
       // Forget this attempt entirely: its hook and handlers would keep it (and its script) alive, and
       // the next attempt would chain onto it.
       if (w.onYouTubeIframeAPIReady === readyHook) w.onYouTubeIframeAPIReady = previous;
       script.onerror = null;
       script.remove();
-      throw error;
+      throw unreachable;
     });
   }
   return pending;

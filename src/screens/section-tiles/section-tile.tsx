@@ -5,7 +5,7 @@ import { htmlPlainText } from '../../helpers/html-plain-text';
 import { translationFor } from '../../helpers/translation-helper';
 import type { SectionDTO } from '../../manager-api/model';
 import { usePictureSrc } from './section-picture';
-import { cssImageUrl, sectionPicture } from './tile-image';
+import { sectionPicture, tilePictureLayers } from './tile-image';
 import { tileDecoration, type TileStyles } from './tile-styles';
 import './section-tiles.css';
 
@@ -41,6 +41,8 @@ export const SectionTile = memo(function SectionTile({
   // Pictures are drawn as backgrounds of the tile's own boxes: a grid of hundreds of tiles then
   // holds no extra layer per tile, and a picture that cannot be loaded leaves its box plain.
   const src = usePictureSrc(picture);
+  // A Video's thumbnail comes from the video host; the local poster under it shows when it cannot.
+  const layers = tilePictureLayers(section, src);
   // The visible title names the tile; an empty title falls back to the manager's label for
   // assistive technology only.
   const label = htmlPlainText(title).trim() === '' ? (section.label ?? undefined) : undefined;
@@ -53,10 +55,10 @@ export const SectionTile = memo(function SectionTile({
       ...decoration,
       backgroundColor: background,
       padding: s.padding,
-      ...(src
+      ...(layers
         ? {
             // The picture seen through the panel colour: the picture at its opacity over the panel.
-            backgroundImage: `linear-gradient(${veil}, ${veil}), ${cssImageUrl(src)}`,
+            backgroundImage: `linear-gradient(${veil}, ${veil}), ${layers}`,
             backgroundSize: 'cover',
             backgroundPosition: 'center',
           }
@@ -89,9 +91,9 @@ export const SectionTile = memo(function SectionTile({
   // The empty colour stays under a Video's thumbnail: it shows where the thumbnail does not.
   const pictureStyle: CSSProperties = {
     backgroundColor: section.imageSource ? undefined : argbToCss(s.emptyPictureColor),
-    ...(src
+    ...(layers
       ? {
-          backgroundImage: cssImageUrl(src),
+          backgroundImage: layers,
           backgroundSize: s.pictureFit,
           backgroundPosition: 'center',
           backgroundRepeat: 'no-repeat',

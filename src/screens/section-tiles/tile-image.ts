@@ -1,4 +1,5 @@
 import { SectionType } from '../../manager-api/model/section-type';
+import videoPoster from '../../assets/video-poster.svg?url';
 import { getYoutubeThumbnailUrl } from '../menu/youtube-thumbnail';
 
 /** What a tile or a page header needs of a section to show its picture. */
@@ -40,4 +41,16 @@ export function cssImageUrl(src: string): string {
     (c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0').toUpperCase()}`,
   );
   return `url("${safe}")`;
+}
+
+/**
+ * The CSS background layers of a tile's picture: the picture itself, and for a Video the local
+ * poster beneath it, which shows wherever the thumbnail could not be loaded (no network to the
+ * video host). Undefined when there is nothing to draw.
+ */
+export function tilePictureLayers(section: PictureSection, src: string | undefined): string | undefined {
+  const layers = [src ? cssImageUrl(src) : undefined];
+  if (section.type === SectionType.Video) layers.push(cssImageUrl(videoPoster));
+  const present = layers.filter((l): l is string => l !== undefined);
+  return present.length > 0 ? present.join(', ') : undefined;
 }

@@ -5,6 +5,7 @@ import { WeatherDTO } from '../../manager-api/model';
 import { settings } from '../../settings';
 import type { SectionContentProps } from '../section-page/get-content';
 import { decodeSectionPayload } from '../slider/section-payload';
+import { localWeatherIcon } from './local-icons';
 import { readWeatherData, type WeatherData, type WeatherForecast } from './weather-data';
 import {
   formatTimestamp,
@@ -35,7 +36,10 @@ function readPayload(data: string | null | undefined): { dto?: WeatherDTO; forec
   return { dto: decoded.value, forecast: result === undefined ? undefined : readWeatherData(result) };
 }
 
-/** A condition icon from the icon service; an icon that cannot be loaded leaves its place empty. */
+/**
+ * A condition icon from the icon service; when the service cannot be reached the bundled picture
+ * of the same code takes its place, so that the card is never empty offline.
+ */
 function ConditionIcon({
   step,
   size,
@@ -45,12 +49,20 @@ function ConditionIcon({
   size: IconSize;
   className: string;
 }) {
-  const url = iconUrl(step, size, settings().openWeatherMapIconBase);
-  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const remote = iconUrl(step, size, settings().openWeatherMapIconBase);
+  const local = localWeatherIcon(step.weather?.[0]?.icon);
+  const [failed, setFailed] = useState<readonly string[]>([]);
+  const url = [remote, local].find((u) => u !== undefined && !failed.includes(u));
   return (
     <div className={className}>
-      {url && failed !== url ? (
-        <img src={url} alt="" draggable={false} onError={() => setFailed(url)} className="weather-icon" />
+      {url ? (
+        <img
+          src={url}
+          alt=""
+          draggable={false}
+          onError={() => setFailed((f) => [...f, url])}
+          className="weather-icon"
+        />
       ) : null}
     </div>
   );
