@@ -252,7 +252,11 @@ describe('HtmlText in Chromium', () => {
   });
 
   const pictures: [string, string, string | null][] = [
-    ['an inline png', '<img src="data:image/png;base64,iVBORw0KGgo=" alt="p">', 'data:image/png;base64,iVBORw0KGgo='],
+    [
+      'an inline png',
+      '<img src="data:image/png;base64,iVBORw0KGgo=" alt="p">',
+      'data:image/png;base64,iVBORw0KGgo=',
+    ],
     ['an https picture', '<img src="https://example.com/a.png">', 'https://example.com/a.png'],
     ['a blob picture', '<img src="blob:http://kiosk.test/1234">', 'blob:http://kiosk.test/1234'],
     ['a javascript: source', `<img src="javascript:${mark}">`, null],
