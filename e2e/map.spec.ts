@@ -87,6 +87,14 @@ test.describe('the demo map', () => {
     const points = await demoPoints(page, app.managerUrl);
     expect(points.length).toBeGreaterThan(3);
     await expect(markers(page)).toHaveCount(points.length);
+    const drawn = await markers(page)
+      .first()
+      .locator('img')
+      .evaluate((img: HTMLImageElement) => ({
+        height: img.getBoundingClientRect().height,
+        own: img.naturalHeight,
+      }));
+    expect(drawn.height).toBe(drawn.own);
     // Over a Google map the filter panel stands 10 from the top.
     expect(Math.round((await filter(page).boundingBox())!.y - (await map(page).boundingBox())!.y)).toBe(10);
     const tips = await Promise.all(points.map((p) => tip(marker(page, p.title))));
@@ -249,6 +257,16 @@ test('a Mapbox section without token opens on the offline map with its own panel
   await openMap(page);
   await expect(page.locator('[data-key="mapBoxWidget"]')).toBeVisible();
   await expect(markers(page)).toHaveCount(8);
+  // Annotations are drawn at 1.3 times their icon (65 pixels for a 50-pixel icon); Google markers
+  // at the icon's own size.
+  const drawn = await marker(page, 'Le Beffroi')
+    .locator('img')
+    .evaluate((img: HTMLImageElement) => ({
+      height: img.getBoundingClientRect().height,
+      own: img.naturalHeight,
+    }));
+  expect(drawn.own).toBeGreaterThan(0);
+  expect(Math.abs(drawn.height - drawn.own * 1.3)).toBeLessThan(1);
   const mapTop = (await map(page).boundingBox())!.y;
   expect(Math.round((await filter(page).boundingBox())!.y - mapTop)).toBe(35);
   await marker(page, 'Le Beffroi').click();
