@@ -139,7 +139,10 @@ test.describe('the demo map', () => {
   }) => {
     await marker(page, 'Musée du Confluent').click();
     const p = panel(page);
-    await expect(p.getByText('Mardi–dimanche, 10 h–18 h')).toBeVisible();
+    // The short price is a row of the contact box with its icon; opening hours are not shown.
+    await expect(p.locator('.marker-price', { hasText: 'Adultes 8 €, enfants gratuit' })).toBeVisible();
+    await expect(p.locator('.marker-price svg')).toHaveAttribute('width', '13');
+    await expect(p.getByText('Mardi–dimanche, 10 h–18 h')).toHaveCount(0);
     await expect(p.getByText('accueil@musee-confluent.be')).toBeVisible();
     await expect(p.locator('[data-qr-text="https://www.musee-confluent.be"]')).toBeVisible();
     await p.getByRole('region', { name: 'Contenus du lieu' }).press('ArrowRight');
