@@ -46,6 +46,8 @@ const markers = (page: Page) => map(page).locator('.map-marker:visible');
 const marker = (page: Page, title: string) => map(page).getByRole('button', { name: title, exact: true });
 const panel = (page: Page) => page.getByRole('region', { name: 'Informations du lieu' });
 const filter = (page: Page) => page.locator('.geo-point-filter');
+/** The map once it is at rest: no camera move running, everything drawn. */
+const atRest = (page: Page) => page.locator('[data-map-engine][data-map-idle="true"]');
 
 /** The middle of a marker's bottom edge: the point of the map it stands for. */
 async function tip(locator: Locator): Promise<{ x: number; y: number }> {
@@ -230,11 +232,17 @@ test('with more points than marker elements carry, painted markers take the same
   const at = await tip(marker(page, 'Pont de Jambes 158'));
   await filter(page).getByRole('button', { name: 'Effacer la recherche' }).click();
   await expect(markers(page)).toHaveCount(0);
+  // Taps are matched against the boxes of the last painting: wait for it, and for the map at rest.
+  await expect.poll(async () => Number(await painted.getAttribute('data-markers'))).toBeGreaterThan(100);
+  await expect(atRest(page)).toBeAttached();
 
   await page.mouse.click(at.x, at.y - 5);
   await expect(panel(page)).toBeVisible();
   await expect(panel(page).getByText(/ \d+$/)).toBeVisible();
   await expect.poll(() => lines.includes(NAVIGATE)).toBe(true);
+  // The camera flies to the point; a tap during the flight lands on whatever marker passes under
+  // the finger. The move has started once the line is printed: wait for the map's own idle event.
+  await expect(atRest(page)).toBeAttached();
 
   const box = (await map(page).boundingBox())!;
   await page.mouse.click(box.x + box.width - 20, box.y + 1);

@@ -22,7 +22,8 @@ export type TranslationKey =
   | 'map.search'
   | 'back'
   | 'video.needsNetwork'
-  | 'overlay.close';
+  | 'overlay.close'
+  | 'pdf.goToPage';
 
 // A Map rather than a plain object: a lookup of "constructor" or "toString" must find nothing.
 function block(language: string, texts: Record<TranslationKey, string>): Translation {
@@ -52,6 +53,7 @@ export const translations: readonly Translation[] = Object.freeze([
     back: 'Retour',
     'video.needsNetwork': 'La vidéo a besoin d’une connexion à internet pour être lue.',
     'overlay.close': 'Fermer',
+    'pdf.goToPage': 'Aller à la page {page}',
   }),
   block('EN', {
     'weather.hourly': 'Hourly',
@@ -71,6 +73,7 @@ export const translations: readonly Translation[] = Object.freeze([
     back: 'Back',
     'video.needsNetwork': 'This video needs an internet connection to play.',
     'overlay.close': 'Close',
+    'pdf.goToPage': 'Go to page {page}',
   }),
   block('DE', {
     'weather.hourly': 'Nächste Stunden',
@@ -90,6 +93,7 @@ export const translations: readonly Translation[] = Object.freeze([
     back: 'Zurück',
     'video.needsNetwork': 'Für dieses Video ist eine Internetverbindung nötig.',
     'overlay.close': 'Schließen',
+    'pdf.goToPage': 'Zur Seite {page}',
   }),
   block('NL', {
     'weather.hourly': 'Volgende uren',
@@ -109,6 +113,7 @@ export const translations: readonly Translation[] = Object.freeze([
     back: 'Rug',
     'video.needsNetwork': 'Voor deze video is een internetverbinding nodig.',
     'overlay.close': 'Sluiten',
+    'pdf.goToPage': 'Naar pagina {page}',
   }),
   block('IT', {
     'weather.hourly': 'Le prossime ore',
@@ -128,6 +133,7 @@ export const translations: readonly Translation[] = Object.freeze([
     back: 'Indietro',
     'video.needsNetwork': 'Per guardare questo video serve una connessione a internet.',
     'overlay.close': 'Chiudi',
+    'pdf.goToPage': 'Vai a pagina {page}',
   }),
   block('ES', {
     'weather.hourly': 'Próximas horas',
@@ -147,6 +153,7 @@ export const translations: readonly Translation[] = Object.freeze([
     back: 'Atrás',
     'video.needsNetwork': 'Este vídeo necesita conexión a internet para reproducirse.',
     'overlay.close': 'Cerrar',
+    'pdf.goToPage': 'Ir a la página {page}',
   }),
   block('PL', {
     'weather.hourly': 'Następne godziny',
@@ -166,6 +173,7 @@ export const translations: readonly Translation[] = Object.freeze([
     back: 'Z powrotem',
     'video.needsNetwork': 'Do odtworzenia tego filmu potrzebne jest połączenie z internetem.',
     'overlay.close': 'Zamknij',
+    'pdf.goToPage': 'Przejdź do strony {page}',
   }),
   block('CN', {
     'weather.hourly': '接下来的几个小时',
@@ -185,6 +193,7 @@ export const translations: readonly Translation[] = Object.freeze([
     back: '后退',
     'video.needsNetwork': '播放此视频需要连接互联网。',
     'overlay.close': '关闭',
+    'pdf.goToPage': '转到第 {page} 页',
   }),
   block('UK', {
     'weather.hourly': 'Наступні години',
@@ -204,6 +213,7 @@ export const translations: readonly Translation[] = Object.freeze([
     back: 'Назад',
     'video.needsNetwork': 'Для перегляду цього відео потрібне підключення до інтернету.',
     'overlay.close': 'Закрити',
+    'pdf.goToPage': 'Перейти на сторінку {page}',
   }),
   block('AR', {
     'weather.hourly': 'الساعات القادمة',
@@ -223,5 +233,6 @@ export const translations: readonly Translation[] = Object.freeze([
     back: 'خلف',
     'video.needsNetwork': 'يحتاج هذا الفيديو إلى اتصال بالإنترنت لتشغيله.',
     'overlay.close': 'إغلاق',
+    'pdf.goToPage': 'الانتقال إلى الصفحة {page}',
   }),
 ]);
