@@ -39,7 +39,7 @@ declare global {
  * In the page: closes the download dialog once it is done (as a visitor would), and notes the
  * first frame after the grid holds all its tiles.
  */
-function watchGrid(expected: number): void {
+export function watchGrid(expected: number): void {
   window.expectedTiles = expected;
   const done = ['Tout est à jour', 'Mise à jour finie'];
   let seen = false;
@@ -63,7 +63,7 @@ function watchGrid(expected: number): void {
 }
 
 /** End of the section list's answer, in the page's clock. */
-function sectionAnswerEnd(page: Page): Promise<number> {
+export function sectionAnswerEnd(page: Page): Promise<number> {
   return page.evaluate(() => {
     const entry = performance
       .getEntriesByType('resource')

@@ -60,21 +60,19 @@ async function mapCentre(page: Page): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Waits until the camera has stopped (the marker's place no longer changes). */
-async function settled(locator: Locator): Promise<{ x: number; y: number }> {
-  let last = await tip(locator);
-  await expect
-    .poll(
-      async () => {
-        const now = await tip(locator);
-        const still = Math.abs(now.x - last.x) < 0.5 && Math.abs(now.y - last.y) < 0.5;
-        last = now;
-        return still;
-      },
-      { intervals: [150] },
-    )
-    .toBe(true);
-  return last;
+/**
+ * Where a marker stands once the camera move that `moves` counted up to has ended: a new move has
+ * been asked for (its line is printed as it starts), and the map has fired its own idle event.
+ */
+async function afterMove(
+  page: Page,
+  lines: readonly string[],
+  moves: number,
+  locator: Locator,
+): Promise<{ x: number; y: number }> {
+  await expect.poll(() => lines.filter((l) => l === NAVIGATE).length).toBeGreaterThan(moves);
+  await expect(atRest(page)).toBeAttached();
+  return tip(locator);
 }
 
 const mercatorY = (lat: number) => Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360));
@@ -121,7 +119,7 @@ test.describe('the demo map', () => {
     await expect(panel(page)).toBeVisible();
     await expect(panel(page).getByText(title)).toBeVisible();
     const centre = await mapCentre(page);
-    const at = await settled(marker(page, title));
+    const at = await afterMove(page, lines, 0, marker(page, title));
     expect(Math.abs(at.x - centre.x)).toBeLessThan(2);
     expect(Math.abs(at.y - centre.y)).toBeLessThan(2);
     expect(lines).toContain(NAVIGATE);
@@ -190,6 +188,7 @@ test.describe('the demo map', () => {
   });
 
   test('a search narrows the tree and the map; the close icon restores both', async ({ page }) => {
+    const lines = consoleLines(page);
     const search = filter(page).getByRole('searchbox', { name: 'Rechercher' });
     await search.fill('café');
     await expect(markers(page)).toHaveCount(1);
@@ -203,9 +202,10 @@ test.describe('the demo map', () => {
     await expect(filter(page).getByRole('checkbox')).toHaveCount(3);
     // A tree row moves the camera without opening the panel.
     await filter(page).getByRole('button', { name: 'Où manger' }).click();
+    const moves = lines.filter((l) => l === NAVIGATE).length;
     await filter(page).getByRole('button', { name: 'Café des Arts' }).click();
     const centre = await mapCentre(page);
-    const at = await settled(marker(page, 'Café des Arts'));
+    const at = await afterMove(page, lines, moves, marker(page, 'Café des Arts'));
     expect(Math.abs(at.x - centre.x)).toBeLessThan(2);
     await expect(panel(page)).toBeHidden();
   });

@@ -2,6 +2,7 @@ import { useCallback, useMemo, type CSSProperties, type MouseEvent } from 'react
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { cssColor, type Color } from '../helpers/colors';
 import { htmlPlainText } from '../helpers/html-plain-text';
+import { htmlPrefix } from '../helpers/html-prefix';
 import { useOptionalNavigator } from '../navigation/navigator';
 import { openLinkOverlay } from './link-overlay';
 
@@ -237,6 +238,11 @@ export interface HtmlTextProps {
    * link navigate the app's page.
    */
   onOpenLink?: (href: string) => void;
+  /**
+   * The most the box can show, in characters (see textCapacity): only that beginning of the text is
+   * sanitised and laid out. The caller keeps the full text in the accessible name.
+   */
+  maxChars?: number;
 }
 
 // The outer margins of the first and last paragraph would push a title off its box.
@@ -276,8 +282,13 @@ export function HtmlText({
   style,
   className,
   onOpenLink,
+  maxChars,
 }: HtmlTextProps) {
-  const markup = useMemo(() => sanitizeHtml(html ?? ''), [html]);
+  const shown = useMemo(
+    () => (maxChars === undefined ? (html ?? '') : htmlPrefix(html ?? '', maxChars)),
+    [html, maxChars],
+  );
+  const markup = useMemo(() => sanitizeHtml(shown), [shown]);
   const navigator = useOptionalNavigator();
   const open = useMemo(
     () => onOpenLink ?? (navigator ? (href: string) => void openLinkOverlay(navigator, href) : undefined),
@@ -305,7 +316,7 @@ export function HtmlText({
       </style>
       {markup === undefined ? (
         <div className={classes} dir={dir} style={boxStyle}>
-          {htmlPlainText(html)}
+          {htmlPlainText(shown)}
         </div>
       ) : (
         <div

@@ -1,7 +1,8 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, useMemo, type CSSProperties } from 'react';
 import { HtmlText } from '../../components/html-text';
 import { argbToCss, PANEL_COLOR, withOpacity } from '../../helpers/colors';
-import { htmlPlainText } from '../../helpers/html-plain-text';
+import { htmlPlainText, stripHtmlTags } from '../../helpers/html-plain-text';
+import { screenTextCapacity } from '../../helpers/html-prefix';
 import { translationFor } from '../../helpers/translation-helper';
 import type { SectionDTO } from '../../manager-api/model';
 import { usePictureSrc } from './section-picture';
@@ -20,6 +21,22 @@ export interface SectionTileProps {
   readonly onOpen: (section: SectionDTO) => void;
   /** Class of the grid cell (its proportions are the grid's). */
   readonly cellClassName?: string;
+}
+
+/**
+ * The accessible name of a tile, when its visible title does not give it: the whole title when
+ * only its beginning is shown, the manager's label when the title is empty.
+ */
+export function tileLabel(
+  title: string,
+  sectionLabel: string | null | undefined,
+  capacity: number,
+): string | undefined {
+  const cut = title.length > capacity;
+  // A parse of the whole document is the heavier way for a text too long to show.
+  const text = (cut ? stripHtmlTags(title) : htmlPlainText(title)).trim();
+  if (text === '') return sectionLabel ?? undefined;
+  return cut ? text : undefined;
 }
 
 /**
@@ -43,9 +60,11 @@ export const SectionTile = memo(function SectionTile({
   const src = usePictureSrc(picture);
   // A Video's thumbnail comes from the video host; the local poster under it shows when it cannot.
   const layers = tilePictureLayers(section, src);
-  // The visible title names the tile; an empty title falls back to the manager's label for
-  // assistive technology only.
-  const label = htmlPlainText(title).trim() === '' ? (section.label ?? undefined) : undefined;
+  // Only what a tile can show of its title is laid out (a title of a megabyte would hold the screen
+  // for seconds).
+  const fontSize = imageBackground ? styles.image.titleFontSize : styles.plain.titleFontSize;
+  const capacity = screenTextCapacity(fontSize);
+  const label = useMemo(() => tileLabel(title, section.label, capacity), [title, section.label, capacity]);
 
   if (imageBackground) {
     const s = styles.image;
@@ -80,6 +99,7 @@ export const SectionTile = memo(function SectionTile({
             textAlign="right"
             fontFamily="Roboto"
             fontSize={s.titleFontSize}
+            maxChars={capacity}
             className="section-tile-title"
           />
         </button>
@@ -116,6 +136,7 @@ export const SectionTile = memo(function SectionTile({
           textAlign="center"
           fontFamily="Roboto"
           fontSize={s.titleFontSize}
+          maxChars={capacity}
           className="section-tile-title section-tile-title-plain"
           style={s.titleMaxWidth ? { maxWidth: s.titleMaxWidth } : undefined}
         />
