@@ -39,6 +39,8 @@ async function openMap(page: Page, title = MAP_TILE): Promise<void> {
   await expect(download).toBeHidden();
   await page.getByRole('button', { name: title, exact: true }).click();
   await expect(page.locator('[data-map-engine="fallback"]')).toBeVisible();
+  // Markers are tapped where they stand once the map has settled.
+  await expect(atRest(page)).toBeAttached({ timeout: 30_000 });
 }
 
 const map = (page: Page) => page.getByRole('region', { name: 'Carte' });
@@ -114,7 +116,12 @@ test.describe('the demo map', () => {
     page,
   }) => {
     const lines = consoleLines(page);
-    const title = 'Pont de Jambes';
+    // A marker inside the map's visible box: one beyond its edge (Pont de Jambes lies below it)
+    // can only be reached by scrolling the map's clipped container, which moves it under the tap.
+    const title = 'Le Beffroi';
+    const shown = (await map(page).boundingBox())!;
+    const place = (await marker(page, title).boundingBox())!;
+    expect(place.y + place.height).toBeLessThan(shown.y + shown.height);
     await marker(page, title).click();
     await expect(panel(page)).toBeVisible();
     await expect(panel(page).getByText(title)).toBeVisible();
