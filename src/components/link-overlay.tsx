@@ -5,8 +5,8 @@
 import { useAppContext } from '../app-context';
 import { TranslationHelper } from '../helpers/translation-helper';
 import type { NavigationStack } from '../navigation/navigator';
-import { QrCode } from '../screens/agenda/qr-code';
-import { parseWebSource } from '../screens/web/web-rules';
+import { QrCode } from './qr-code';
+import { parseWebSource } from '../helpers/web-rules';
 import { SandboxedPage } from './sandboxed-page';
 
 /** What a link opens: a web page, a mail address, or nothing (any other address). */

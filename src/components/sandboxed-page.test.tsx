@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { staffLog } from '../kiosk/staff-log';
-import { LOADED_EVENT } from '../screens/web/web-rules';
+import { LOADED_EVENT } from '../helpers/web-rules';
 import { FRAMING_REFUSED_TEXT, PAGE_SILENT_TEXT, SandboxedPage } from './sandboxed-page';
 
 beforeEach(() => {

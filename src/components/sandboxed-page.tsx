@@ -3,8 +3,8 @@
 // readable, or the frame never loads), a French message stands in place of the frame.
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { logProblem } from '../kiosk/staff-log';
-import { framingHeadersOf, refusesFraming } from '../screens/web/framing';
-import { BLOCKED_EVENT, LOADED_EVENT, wrapperDocument } from '../screens/web/web-rules';
+import { framingHeadersOf, refusesFraming } from '../helpers/framing';
+import { BLOCKED_EVENT, LOADED_EVENT, wrapperDocument } from '../helpers/web-rules';
 
 export const PAGE_LOAD_TIMEOUT_MS = 15_000;
 

@@ -6,7 +6,7 @@ import { Agenda, comingEvents, coordinateOf, eventPosition, type EventAgenda } f
 import { getAndParseJsonInfo, loadAgendaInfo } from './agenda-source';
 import { FileUnreachableError } from '../../helpers/remote-file';
 import { eventDateText, CARD_DATE_PATTERN, POPUP_DATE_PATTERN, shortenedName } from './event-texts';
-import { parseLocalDateTime } from './local-time';
+import { parseLocalDateTime } from '../../helpers/local-time';
 
 const ZONE = 'Europe/Brussels';
 

@@ -1,8 +1,8 @@
 import { WHITE } from '../../helpers/colors';
 import { decodeJson } from '../../manager-api/json';
 import { MenuDTO, SectionDTO } from '../../manager-api/model';
-import { decodeSectionPayload, type PayloadResult } from '../slider/section-payload';
-import type { TileStyles } from '../section-tiles/tile-styles';
+import { decodeSectionPayload, type PayloadResult } from '../../helpers/section-payload';
+import type { TileStyles } from '../../components/section-tiles/tile-styles';
 
 export const MENU_COLUMNS = 3;
 /** Width of a menu cell over its height. */

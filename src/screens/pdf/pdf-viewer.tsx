@@ -9,6 +9,7 @@ import { TranslationHelper } from '../../helpers/translation-helper';
 import { useOptionalNavigator } from '../../navigation/navigator';
 import { openPdf, type PdfDocumentHandle, type PdfLink, type PdfLinkTarget } from '../../platform/pdf';
 import { readFile } from '../../platform/files';
+import { framePixelRatio } from '../../platform/screen';
 import { pageAt } from './pdf-list';
 
 export interface PdfViewerProps {
@@ -69,7 +70,7 @@ function PageCanvas({
   useEffect(() => {
     const element = canvas.current;
     if (!element || !drawn || height <= 0) return;
-    document.renderPage(index, element, height, window.devicePixelRatio || 1).catch((e: unknown) => {
+    document.renderPage(index, element, height, framePixelRatio()).catch((e: unknown) => {
       if (e instanceof Error && e.name === 'RenderingCancelledException') return;
       console.log(`${index}: ${String(e)}`);
     });

@@ -3,9 +3,9 @@ import { useMemo } from 'react';
 import { WebDTO } from '../../manager-api/model';
 import { centredMessage } from '../../components/players/youtube-frame';
 import { SandboxedPage } from '../../components/sandboxed-page';
-import type { SectionContentProps } from '../section-page/get-content';
-import { decodeSectionPayload, UNREADABLE_PAYLOAD_TEXT } from '../slider/section-payload';
-import { parseWebSource } from './web-rules';
+import type { SectionContentProps } from '../../sections/content-props';
+import { decodeSectionPayload, UNREADABLE_PAYLOAD_TEXT } from '../../helpers/section-payload';
+import { parseWebSource } from '../../helpers/web-rules';
 
 export const WEB_URL_INCORRECT = "La page internet ne peut pas être affichée, l'url est incorrecte ou vide";
 

@@ -1,0 +1,146 @@
+import { memo, useMemo, type CSSProperties } from 'react';
+import { HtmlText } from '../html-text';
+import { argbToCss, PANEL_COLOR, withOpacity } from '../../helpers/colors';
+import { htmlPlainText, stripHtmlTags } from '../../helpers/html-plain-text';
+import { screenTextCapacity } from '../../helpers/html-prefix';
+import { translationFor } from '../../helpers/translation-helper';
+import type { SectionDTO } from '../../manager-api/model';
+import { usePictureSrc } from './section-picture';
+import { sectionPicture, tilePictureLayers } from './tile-image';
+import { tileDecoration, type TileStyles } from './tile-styles';
+import './section-tiles.css';
+
+export interface SectionTileProps {
+  readonly section: SectionDTO;
+  /** The configuration's tile style: true for the decorated box with a faint picture. */
+  readonly imageBackground: boolean;
+  readonly styles: TileStyles;
+  /** The tablet's current language: the title shown and its direction. */
+  readonly language: string | undefined;
+  readonly roundedValue: number | undefined;
+  readonly onOpen: (section: SectionDTO) => void;
+  /** Class of the grid cell (its proportions are the grid's). */
+  readonly cellClassName?: string;
+}
+
+/**
+ * The accessible name of a tile, when its visible title does not give it: the whole title when
+ * only its beginning is shown, the manager's label when the title is empty.
+ */
+export function tileLabel(
+  title: string,
+  sectionLabel: string | null | undefined,
+  capacity: number,
+): string | undefined {
+  const cut = title.length > capacity;
+  // A parse of the whole document is the heavier way for a text too long to show.
+  const text = (cut ? stripHtmlTags(title) : htmlPlainText(title)).trim();
+  if (text === '') return sectionLabel ?? undefined;
+  return cut ? text : undefined;
+}
+
+/**
+ * One tile of a section grid (home screen or menu), filling its grid cell: the section's title in
+ * the current language over its picture, in one of the two styles. A tap opens the section.
+ */
+export const SectionTile = memo(function SectionTile({
+  section,
+  imageBackground,
+  styles,
+  language,
+  roundedValue,
+  onOpen,
+  cellClassName,
+}: SectionTileProps) {
+  const cellClass = cellClassName ? `section-tile-cell ${cellClassName}` : 'section-tile-cell';
+  const title = translationFor(section.title, language);
+  const picture = sectionPicture(section);
+  // Pictures are drawn as backgrounds of the tile's own boxes: a grid of hundreds of tiles then
+  // holds no extra layer per tile, and a picture that cannot be loaded leaves its box plain.
+  const src = usePictureSrc(picture);
+  // A Video's thumbnail comes from the video host; the local poster under it shows when it cannot.
+  const layers = tilePictureLayers(section, src);
+  // Only what a tile can show of its title is laid out (a title of a megabyte would hold the screen
+  // for seconds).
+  const fontSize = imageBackground ? styles.image.titleFontSize : styles.plain.titleFontSize;
+  const capacity = screenTextCapacity(fontSize);
+  const label = useMemo(() => tileLabel(title, section.label, capacity), [title, section.label, capacity]);
+
+  if (imageBackground) {
+    const s = styles.image;
+    const veil = withOpacity(PANEL_COLOR, 1 - s.pictureOpacity);
+    const { background, ...decoration } = tileDecoration(roundedValue, s.radiusFallback, s.shadowSpread);
+    const boxStyle: CSSProperties = {
+      ...decoration,
+      backgroundColor: background,
+      padding: s.padding,
+      ...(layers
+        ? {
+            // The picture seen through the panel colour: the picture at its opacity over the panel.
+            backgroundImage: `linear-gradient(${veil}, ${veil}), ${layers}`,
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+          }
+        : {}),
+    };
+    return (
+      <div className={cellClass} style={{ padding: `${s.marginY}px ${s.marginX}px` }}>
+        <button
+          type="button"
+          className="section-tile section-tile-image"
+          style={boxStyle}
+          aria-label={label}
+          onClick={() => onOpen(section)}
+        >
+          <span className="section-tile-upper" />
+          <HtmlText
+            html={title}
+            language={language}
+            textAlign="right"
+            fontFamily="Roboto"
+            fontSize={s.titleFontSize}
+            maxChars={capacity}
+            className="section-tile-title"
+          />
+        </button>
+      </div>
+    );
+  }
+
+  const s = styles.plain;
+  // The empty colour stays under a Video's thumbnail: it shows where the thumbnail does not.
+  const pictureStyle: CSSProperties = {
+    backgroundColor: section.imageSource ? undefined : argbToCss(s.emptyPictureColor),
+    ...(layers
+      ? {
+          backgroundImage: layers,
+          backgroundSize: s.pictureFit,
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+        }
+      : {}),
+  };
+  return (
+    <div className={cellClass} style={{ padding: `${s.marginY}px ${s.marginX}px` }}>
+      <button
+        type="button"
+        className="section-tile section-tile-plain"
+        style={{ padding: s.padding, gridTemplateRows: `${s.pictureShare}fr ${1 - s.pictureShare}fr` }}
+        aria-label={label}
+        onClick={() => onOpen(section)}
+      >
+        <span className="section-tile-picture" style={pictureStyle} />
+        <HtmlText
+          html={title}
+          language={language}
+          textAlign="center"
+          fontFamily="Roboto"
+          fontSize={s.titleFontSize}
+          maxChars={capacity}
+          className="section-tile-title section-tile-title-plain"
+          style={s.titleMaxWidth ? { maxWidth: s.titleMaxWidth } : undefined}
+        />
+      </button>
+    </div>
+  );
+});
