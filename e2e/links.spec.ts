@@ -61,7 +61,8 @@ test('a link of a manager text opens in the in-app overlay; a site refusing fram
     overlay.frameLocator('iframe').frameLocator('#page').getByRole('heading', { name: 'Page du site' }),
   ).toBeVisible();
   expect(page.url()).toBe(appUrl);
-  await expectAccessible(page, 'link overlay');
+  // The overlay itself: the green "connected" toast of the registration may still be fading out.
+  await expectAccessible(page, 'link overlay', '[data-overlay="link"]');
   await overlay.getByRole('button', { name: 'Fermer' }).click();
   await expect(overlay).toHaveCount(0);
 

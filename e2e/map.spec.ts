@@ -124,7 +124,7 @@ test.describe('the demo map', () => {
     expect(place.y + place.height).toBeLessThan(shown.y + shown.height);
     await marker(page, title).click();
     await expect(panel(page)).toBeVisible();
-    await expect(panel(page).getByText(title)).toBeVisible();
+    await expect(panel(page).getByText(title, { exact: true })).toBeVisible();
     const centre = await mapCentre(page);
     const at = await afterMove(page, lines, 0, marker(page, title));
     expect(Math.abs(at.x - centre.x)).toBeLessThan(2);

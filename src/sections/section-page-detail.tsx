@@ -11,7 +11,7 @@ import { useNavigator } from '../navigation/navigator';
 import { SectionPicture } from '../components/section-tiles/section-picture';
 import { sectionPicture } from '../components/section-tiles/tile-image';
 import { FitBox } from './fit-box';
-import { screenTextCapacity } from '../../helpers/html-prefix';
+import { screenTextCapacity } from '../helpers/html-prefix';
 import './section-page.css';
 
 export interface SectionPageDetailProps {
