@@ -2,11 +2,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
 import { AppContext, AppContextReact } from '../../app-context';
-import { screenTextCapacity } from '../../helpers/html-prefix';
+import { screenTextCapacity, textCapacity } from '../../helpers/html-prefix';
 import { TabletAppContext } from '../../models/tablet-context';
 import { SectionDTO } from '../../manager-api/model';
 import { homeTileStyles } from './home-look';
-import { SectionTile, tileLabel } from './section-tile';
+import { SectionTile, tileLabel, tileTextCapacity } from './section-tile';
 
 afterEach(cleanup);
 
@@ -22,10 +22,26 @@ describe('tileLabel', () => {
   });
 });
 
+describe('tileTextCapacity', () => {
+  it.each([
+    ['no cell size known: what the screen can show', undefined, screenTextCapacity(25)],
+    ['a cell not yet measured: what the screen can show', { width: 0, height: 0 }, screenTextCapacity(25)],
+    ['a cell of 288 pixels: what it can show', { width: 288, height: 288 }, textCapacity(288, 288, 25)],
+    ['a cell larger than the screen: the screen', { width: 1e6, height: 1e6 }, screenTextCapacity(25)],
+  ])('%s', (_, cellBox, expected) => {
+    expect(tileTextCapacity(25, cellBox)).toBe(expected);
+  });
+});
+
 describe('SectionTile with a title of a megabyte', () => {
-  it.each([true, false])(
-    'lays out only what the tile can show, and keeps the whole title as its name (picture style %s)',
-    (imageBackground) => {
+  it.each([
+    [true, undefined],
+    [false, undefined],
+    [true, { width: 288, height: 288 }],
+    [false, { width: 288, height: 288 }],
+  ])(
+    'lays out only what the tile can show, and keeps the whole title as its name (picture style %s, cell %o)',
+    (imageBackground, cellBox) => {
       const title = 'Salle <i>des</i> œuvres ' + 'et de leur histoire '.repeat(50_000);
       const section = SectionDTO.fromJson({ id: 's1', title: [{ language: 'FR', value: title }] });
       const styles = homeTileStyles(25);
@@ -38,13 +54,14 @@ describe('SectionTile with a title of a megabyte', () => {
             language="FR"
             roundedValue={undefined}
             onOpen={() => undefined}
+            cellBox={cellBox}
           />
         </AppContextReact.Provider>,
       );
       const shown = container.querySelector('.html-text')!.textContent ?? '';
       const fontSize = imageBackground ? styles.image.titleFontSize : styles.plain.titleFontSize;
       expect(shown.length).toBeGreaterThan(0);
-      expect(shown.length).toBeLessThanOrEqual(screenTextCapacity(fontSize));
+      expect(shown.length).toBeLessThanOrEqual(tileTextCapacity(fontSize, cellBox));
       expect(shown.startsWith('Salle des œuvres et de leur histoire')).toBe(true);
       const name = getByRole('button').getAttribute('aria-label') ?? '';
       expect(name.length).toBeGreaterThan(999_000);

@@ -2,7 +2,7 @@ import { memo, useMemo, type CSSProperties } from 'react';
 import { HtmlText } from '../html-text';
 import { argbToCss, PANEL_COLOR, withOpacity } from '../../helpers/colors';
 import { htmlPlainText, stripHtmlTags } from '../../helpers/html-plain-text';
-import { screenTextCapacity } from '../../helpers/html-prefix';
+import { screenTextCapacity, textCapacity } from '../../helpers/html-prefix';
 import { translationFor } from '../../helpers/translation-helper';
 import type { SectionDTO } from '../../manager-api/model';
 import { usePictureSrc } from './section-picture';
@@ -21,6 +21,21 @@ export interface SectionTileProps {
   readonly onOpen: (section: SectionDTO) => void;
   /** Class of the grid cell (its proportions are the grid's). */
   readonly cellClassName?: string;
+  /** Width and height of the grid cell in pixels, when the grid knows them: the title is cut to it. */
+  readonly cellBox?: { readonly width: number; readonly height: number };
+}
+
+/**
+ * How many characters of its title a tile lays out at `fontSize`: what its cell can show when the
+ * cell's size is known, never more than the screen can show.
+ */
+export function tileTextCapacity(
+  fontSize: number,
+  cellBox: { readonly width: number; readonly height: number } | undefined,
+): number {
+  const screen = screenTextCapacity(fontSize);
+  if (!cellBox || !(cellBox.width > 0) || !(cellBox.height > 0)) return screen;
+  return Math.min(screen, textCapacity(cellBox.width, cellBox.height, fontSize));
 }
 
 /**
@@ -51,6 +66,7 @@ export const SectionTile = memo(function SectionTile({
   roundedValue,
   onOpen,
   cellClassName,
+  cellBox,
 }: SectionTileProps) {
   const cellClass = cellClassName ? `section-tile-cell ${cellClassName}` : 'section-tile-cell';
   const title = translationFor(section.title, language);
@@ -63,7 +79,7 @@ export const SectionTile = memo(function SectionTile({
   // Only what a tile can show of its title is laid out (a title of a megabyte would hold the screen
   // for seconds).
   const fontSize = imageBackground ? styles.image.titleFontSize : styles.plain.titleFontSize;
-  const capacity = screenTextCapacity(fontSize);
+  const capacity = tileTextCapacity(fontSize, cellBox);
   const label = useMemo(() => tileLabel(title, section.label, capacity), [title, section.label, capacity]);
 
   if (imageBackground) {
