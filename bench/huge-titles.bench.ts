@@ -3,7 +3,8 @@
 // manager (a production build); the huge titles are put in the French entries of the section list
 // as the browser receives it. Each round reloads both tablets, one after the other, and measures
 // from the end of the section list's answer to the first frame after the grid holds its last tile.
-// Goal: the grid of huge titles costs at most 1.5 times the demo's.
+// Goal: the grid of huge titles costs at most 1.5 times the demo's. Also printed: when every
+// huge-title tile has its whole title as its name (worked out in idle time after the grid shows).
 //
 // Run: npx tsx bench/huge-titles.bench.ts
 
@@ -11,9 +12,8 @@ import { rmSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import type { Browser, Page } from '@playwright/test';
 import { startDemoManager } from '../demo-manager/server.ts';
-import { startStaticServer } from '../demo-manager/static-server.ts';
 import type { BenchRow } from './decode.bench.ts';
-import { sectionAnswerEnd, watchGrid } from './home-grid.bench.ts';
+import { gridStart, registeredTablet, sectionAnswerEnd } from './home-grid.bench.ts';
 import { buildApp, launchBrowser, median } from './support.ts';
 
 const TILES = 11;
@@ -35,14 +35,7 @@ interface Tablet {
 
 async function tablet(browser: Browser, appRoot: string, huge: boolean): Promise<Tablet> {
   const manager = await startDemoManager();
-  const server = await startStaticServer({
-    root: appRoot,
-    settings: { defaultManagerUrl: manager.url, registrationDefaultUrl: manager.url },
-  });
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
-  if (huge) {
+  const hugeTitles = async (page: Page): Promise<void> => {
     await page.route('**/api/Section/configuration/**', async (route) => {
       const response = await route.fetch();
       const sections = (await response.json()) as { title?: { language?: string; value?: string }[] }[];
@@ -51,32 +44,31 @@ async function tablet(browser: Browser, appRoot: string, huge: boolean): Promise
           if (t.language === 'FR') t.value = hugeTitle(t.value ?? '', TITLE_BYTES);
       await route.fulfill({ response, json: sections });
     });
-  }
-  await page.goto(`${server.url}/`);
-  await page.getByLabel('PIN').fill(String(manager.control.pin));
-  await page.getByRole('button', { name: 'OK' }).click();
-  await page.getByRole('combobox').selectOption({ label: 'Tablette d’accueil' });
-  await page.getByText('Mise à jour finie').waitFor({ timeout: 60_000 });
-  await page.addInitScript(watchGrid, TILES);
-  return {
-    name: huge ? 'huge titles' : 'demo titles',
-    page,
-    close: async () => {
-      await context.close();
-      await server.close();
-      await manager.close();
-    },
   };
+  const registered = await registeredTablet(browser, appRoot, manager, TILES, huge ? hugeTitles : undefined);
+  return { name: huge ? 'huge titles' : 'demo titles', ...registered };
 }
 
 /** One start of the home grid: milliseconds from the section list's answer to the grid on screen. */
-async function measure(t: Tablet): Promise<number> {
-  await t.page.reload();
-  await t.page.waitForFunction(() => window.gridDoneAt !== undefined, undefined, { timeout: 120_000 });
-  const tiles = await t.page.locator('[aria-label="Sections"] [role="listitem"]').count();
-  if (tiles !== TILES) throw new Error(`${t.name}: ${tiles} tiles shown, ${TILES} expected`);
-  const done = await t.page.evaluate(() => window.gridDoneAt as number);
-  return done - (await sectionAnswerEnd(t.page));
+function measure(t: Tablet): Promise<number> {
+  return gridStart(t.page, TILES, 120_000);
+}
+
+/**
+ * After a start of the huge-title grid: milliseconds from the section list's answer to the moment
+ * every tile is named by its whole title (worked out in idle time once the grid is on screen).
+ */
+async function namesComplete(t: Tablet): Promise<number> {
+  const at = await t.page.waitForFunction(
+    (bytes) => {
+      const tiles = [...document.querySelectorAll('[aria-label="Sections"] [role="listitem"] button')];
+      const named = tiles.every((b) => (b.getAttribute('aria-label')?.length ?? 0) > bytes * 0.5);
+      return named ? performance.now() : undefined;
+    },
+    TITLE_BYTES,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return ((await at.jsonValue()) as number) - (await sectionAnswerEnd(t.page));
 }
 
 /** BENCH_PROFILE=1: one more start of the huge-title tablet under the profiler; prints the heaviest functions. */
@@ -113,11 +105,13 @@ export async function run(): Promise<BenchRow[]> {
   try {
     tablets.push(await tablet(browser, outDir, false), await tablet(browser, outDir, true));
     const times = new Map<string, number[]>(tablets.map((t) => [t.name, []]));
+    const names: number[] = [];
     // The first round fills the caches; the two tablets alternate in every round.
     for (let round = 0; round < ROUNDS + 1; round++) {
       for (const t of tablets) {
         const ms = await measure(t);
         if (round > 0) times.get(t.name)?.push(ms);
+        if (round > 0 && t.name === 'huge titles') names.push(await namesComplete(t));
       }
     }
     if (process.env['BENCH_PROFILE']) await profile(tablets[1]!);
@@ -128,6 +122,10 @@ export async function run(): Promise<BenchRow[]> {
       `home grid, section list answered to last tile on screen: demo titles ${demo.toFixed(1)} ms, ` +
         `${TILES} titles of ${TITLE_BYTES / 1e6} MB ${huge.toFixed(1)} ms; ratio ${ratio.toFixed(2)} ` +
         `(goal: at most ${RATIO_GOAL}) ${ratio <= RATIO_GOAL ? 'ok' : 'MISSED'}`,
+    );
+    console.log(
+      `every huge-title tile named by its whole title at ${median(names).toFixed(1)} ms after the ` +
+        `section list's answer (not a goal: idle-time work after the grid is on screen)`,
     );
     return [{ name: `grid of 1 MB titles / demo grid`, ratio, goal: RATIO_GOAL, ok: ratio <= RATIO_GOAL }];
   } finally {

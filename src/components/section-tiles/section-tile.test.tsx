@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, render, waitFor } from '@testing-library/react';
 import { AppContext, AppContextReact } from '../../app-context';
 import { screenTextCapacity, textCapacity } from '../../helpers/html-prefix';
 import { TabletAppContext } from '../../models/tablet-context';
@@ -41,7 +41,7 @@ describe('SectionTile with a title of a megabyte', () => {
     [false, { width: 288, height: 288 }],
   ])(
     'lays out only what the tile can show, and keeps the whole title as its name (picture style %s, cell %o)',
-    (imageBackground, cellBox) => {
+    async (imageBackground, cellBox) => {
       const title = 'Salle <i>des</i> œuvres ' + 'et de leur histoire '.repeat(50_000);
       const section = SectionDTO.fromJson({ id: 's1', title: [{ language: 'FR', value: title }] });
       const styles = homeTileStyles(25);
@@ -63,8 +63,11 @@ describe('SectionTile with a title of a megabyte', () => {
       expect(shown.length).toBeGreaterThan(0);
       expect(shown.length).toBeLessThanOrEqual(tileTextCapacity(fontSize, cellBox));
       expect(shown.startsWith('Salle des œuvres et de leur histoire')).toBe(true);
+      // The whole title names the tile once worked out, after the grid is drawn.
+      await waitFor(() =>
+        expect(getByRole('button').getAttribute('aria-label')?.length).toBeGreaterThan(999_000),
+      );
       const name = getByRole('button').getAttribute('aria-label') ?? '';
-      expect(name.length).toBeGreaterThan(999_000);
       expect(name.startsWith('Salle des œuvres et de leur')).toBe(true);
     },
   );

@@ -1,4 +1,4 @@
-import { memo, useMemo, type CSSProperties } from 'react';
+import { memo, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { HtmlText } from '../html-text';
 import { argbToCss, PANEL_COLOR, withOpacity } from '../../helpers/colors';
 import { htmlPlainText, stripHtmlTags } from '../../helpers/html-plain-text';
@@ -54,6 +54,36 @@ export function tileLabel(
   return cut ? text : undefined;
 }
 
+/** Runs `task` when the browser is idle (after the frames it has to draw); gives its cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(task, { timeout: 1000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 0);
+  return () => clearTimeout(id);
+}
+
+/**
+ * The accessible name of a tile (see tileLabel). The plain text of a title too long to show costs
+ * milliseconds a megabyte: it is worked out once the grid is on screen, one tile at a time, and
+ * until then the tile is named by the beginning of its title that it shows.
+ */
+function useTileLabel(title: string, sectionLabel: string | null | undefined, capacity: number) {
+  const cut = title.length > capacity;
+  const now = useMemo(
+    () => (cut ? undefined : tileLabel(title, sectionLabel, capacity)),
+    [cut, title, sectionLabel, capacity],
+  );
+  const [late, setLate] = useState<{ readonly of: string; readonly label: string | undefined }>();
+  useEffect(() => {
+    if (!cut) return;
+    return whenIdle(() => setLate({ of: title, label: tileLabel(title, sectionLabel, capacity) }));
+  }, [cut, title, sectionLabel, capacity]);
+  if (!cut) return now;
+  return late?.of === title ? late.label : undefined;
+}
+
 /**
  * One tile of a section grid (home screen or menu), filling its grid cell: the section's title in
  * the current language over its picture, in one of the two styles. A tap opens the section.
@@ -80,7 +110,7 @@ export const SectionTile = memo(function SectionTile({
   // for seconds).
   const fontSize = imageBackground ? styles.image.titleFontSize : styles.plain.titleFontSize;
   const capacity = tileTextCapacity(fontSize, cellBox);
-  const label = useMemo(() => tileLabel(title, section.label, capacity), [title, section.label, capacity]);
+  const label = useTileLabel(title, section.label, capacity);
 
   if (imageBackground) {
     const s = styles.image;
