@@ -21,6 +21,7 @@ const keys = [
   'video.needsNetwork',
   'overlay.close',
   'pdf.goToPage',
+  'screen.failed',
 ];
 
 describe('translations', () => {

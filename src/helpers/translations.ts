@@ -23,7 +23,8 @@ export type TranslationKey =
   | 'back'
   | 'video.needsNetwork'
   | 'overlay.close'
-  | 'pdf.goToPage';
+  | 'pdf.goToPage'
+  | 'screen.failed';
 
 // A Map rather than a plain object: a lookup of "constructor" or "toString" must find nothing.
 function block(language: string, texts: Record<TranslationKey, string>): Translation {
@@ -54,6 +55,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'video.needsNetwork': 'La vidéo a besoin d’une connexion à internet pour être lue.',
     'overlay.close': 'Fermer',
     'pdf.goToPage': 'Aller à la page {page}',
+    'screen.failed': 'Cet écran a rencontré un problème. Retour à l’accueil dans quelques secondes.',
   }),
   block('EN', {
     'weather.hourly': 'Hourly',
@@ -74,6 +76,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'video.needsNetwork': 'This video needs an internet connection to play.',
     'overlay.close': 'Close',
     'pdf.goToPage': 'Go to page {page}',
+    'screen.failed': 'Something went wrong on this screen. Returning to the home screen in a few seconds.',
   }),
   block('DE', {
     'weather.hourly': 'Nächste Stunden',
@@ -94,6 +97,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'video.needsNetwork': 'Für dieses Video ist eine Internetverbindung nötig.',
     'overlay.close': 'Schließen',
     'pdf.goToPage': 'Zur Seite {page}',
+    'screen.failed':
+      'Auf diesem Bildschirm ist ein Fehler aufgetreten. In wenigen Sekunden geht es zurück zur Startseite.',
   }),
   block('NL', {
     'weather.hourly': 'Volgende uren',
@@ -114,6 +119,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'video.needsNetwork': 'Voor deze video is een internetverbinding nodig.',
     'overlay.close': 'Sluiten',
     'pdf.goToPage': 'Naar pagina {page}',
+    'screen.failed':
+      'Er ging iets mis op dit scherm. Over enkele seconden keert u terug naar het startscherm.',
   }),
   block('IT', {
     'weather.hourly': 'Le prossime ore',
@@ -134,6 +141,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'video.needsNetwork': 'Per guardare questo video serve una connessione a internet.',
     'overlay.close': 'Chiudi',
     'pdf.goToPage': 'Vai a pagina {page}',
+    'screen.failed':
+      'Si è verificato un problema in questa schermata. Tra pochi secondi si torna alla schermata iniziale.',
   }),
   block('ES', {
     'weather.hourly': 'Próximas horas',
@@ -154,6 +163,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'video.needsNetwork': 'Este vídeo necesita conexión a internet para reproducirse.',
     'overlay.close': 'Cerrar',
     'pdf.goToPage': 'Ir a la página {page}',
+    'screen.failed':
+      'Se ha producido un problema en esta pantalla. En unos segundos volverá a la pantalla de inicio.',
   }),
   block('PL', {
     'weather.hourly': 'Następne godziny',
@@ -174,6 +185,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'video.needsNetwork': 'Do odtworzenia tego filmu potrzebne jest połączenie z internetem.',
     'overlay.close': 'Zamknij',
     'pdf.goToPage': 'Przejdź do strony {page}',
+    'screen.failed': 'Na tym ekranie wystąpił problem. Za kilka sekund nastąpi powrót do ekranu głównego.',
   }),
   block('CN', {
     'weather.hourly': '接下来的几个小时',
@@ -194,6 +206,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'video.needsNetwork': '播放此视频需要连接互联网。',
     'overlay.close': '关闭',
     'pdf.goToPage': '转到第 {page} 页',
+    'screen.failed': '此页面出现问题，几秒钟后将返回主页。',
   }),
   block('UK', {
     'weather.hourly': 'Наступні години',
@@ -214,6 +227,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'video.needsNetwork': 'Для перегляду цього відео потрібне підключення до інтернету.',
     'overlay.close': 'Закрити',
     'pdf.goToPage': 'Перейти на сторінку {page}',
+    'screen.failed': 'На цьому екрані сталася помилка. За кілька секунд ви повернетеся на головний екран.',
   }),
   block('AR', {
     'weather.hourly': 'الساعات القادمة',
@@ -234,5 +248,6 @@ export const translations: readonly Translation[] = Object.freeze([
     'video.needsNetwork': 'يحتاج هذا الفيديو إلى اتصال بالإنترنت لتشغيله.',
     'overlay.close': 'إغلاق',
     'pdf.goToPage': 'الانتقال إلى الصفحة {page}',
+    'screen.failed': 'حدثت مشكلة في هذه الشاشة. ستعود إلى الشاشة الرئيسية خلال ثوانٍ.',
   }),
 ]);
