@@ -44,6 +44,8 @@ const keys = [
   'empty.file',
   'section.unsupported',
   'section.failed',
+  'overlay.close',
+  'pdf.goToPage',
   'screen.failed',
   'name.eventMap',
   'name.months',
@@ -73,6 +75,8 @@ const keys = [
   'name.playVideo',
   'name.loading',
   'name.imageMissing',
+  'agenda.unreachable',
+  'pdf.unreachable',
 ];
 
 describe('translations', () => {
@@ -92,6 +96,8 @@ describe('translations', () => {
     for (const block of translations) {
       expect([...block.data.keys()].sort()).toEqual([...keys].sort());
       for (const text of block.data.values()) expect(text).not.toBe('');
+      // The page number is put in place of the mark: a translation without it would name no page.
+      expect(block.data.get('pdf.goToPage'), block.language).toContain('{page}');
     }
   });
 });

@@ -75,7 +75,11 @@ export type TranslationKey =
   | 'name.video'
   | 'name.playVideo'
   | 'name.loading'
-  | 'name.imageMissing';
+  | 'name.imageMissing'
+  | 'overlay.close'
+  | 'pdf.goToPage'
+  | 'agenda.unreachable'
+  | 'pdf.unreachable';
 
 // A Map rather than a plain object: a lookup of "constructor" or "toString" must find nothing.
 function block(language: string, texts: Record<TranslationKey, string>): Translation {
@@ -129,6 +133,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'empty.file': 'Aucun fichier à afficher',
     'section.unsupported': "Ce type n'est pas supporté",
     'section.failed': "Ce contenu n'a pas pu être affiché.",
+    'overlay.close': 'Fermer',
+    'pdf.goToPage': 'Aller à la page {page}',
     'screen.failed': 'Cet écran a rencontré un problème. Retour à l’accueil dans quelques secondes.',
     'name.eventMap': 'Carte de l’événement',
     'name.months': 'Mois',
@@ -158,6 +164,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'name.playVideo': 'Lire la vidéo',
     'name.loading': 'Chargement',
     'name.imageMissing': 'Image indisponible',
+    'agenda.unreachable': "Le fichier de l'agenda ne peut pas être téléchargé",
+    'pdf.unreachable': 'Le document ne peut pas être téléchargé',
   }),
   block('EN', {
     'weather.hourly': 'Hourly',
@@ -201,6 +209,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'empty.file': 'No file to show',
     'section.unsupported': 'This kind of content cannot be shown',
     'section.failed': 'This content could not be shown.',
+    'overlay.close': 'Close',
+    'pdf.goToPage': 'Go to page {page}',
     'screen.failed': 'Something went wrong on this screen. Returning to the home screen in a few seconds.',
     'name.eventMap': 'Map of the event',
     'name.months': 'Months',
@@ -230,6 +240,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'name.playVideo': 'Play the video',
     'name.loading': 'Loading',
     'name.imageMissing': 'Picture unavailable',
+    'agenda.unreachable': 'The events file cannot be downloaded.',
+    'pdf.unreachable': 'The document cannot be downloaded.',
   }),
   block('DE', {
     'weather.hourly': 'Nächste Stunden',
@@ -273,6 +285,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'empty.file': 'Keine Datei vorhanden',
     'section.unsupported': 'Diese Art von Inhalt wird nicht unterstützt',
     'section.failed': 'Dieser Inhalt konnte nicht angezeigt werden.',
+    'overlay.close': 'Schließen',
+    'pdf.goToPage': 'Zur Seite {page}',
     'screen.failed':
       'Auf diesem Bildschirm ist ein Fehler aufgetreten. In wenigen Sekunden geht es zurück zur Startseite.',
     'name.eventMap': 'Karte der Veranstaltung',
@@ -303,6 +317,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'name.playVideo': 'Video abspielen',
     'name.loading': 'Wird geladen',
     'name.imageMissing': 'Bild nicht verfügbar',
+    'agenda.unreachable': 'Die Veranstaltungsdatei kann nicht heruntergeladen werden.',
+    'pdf.unreachable': 'Das Dokument kann nicht heruntergeladen werden.',
   }),
   block('NL', {
     'weather.hourly': 'Volgende uren',
@@ -346,6 +362,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'empty.file': 'Geen bestand om te tonen',
     'section.unsupported': 'Dit soort inhoud wordt niet ondersteund',
     'section.failed': 'Deze inhoud kon niet worden getoond.',
+    'overlay.close': 'Sluiten',
+    'pdf.goToPage': 'Naar pagina {page}',
     'screen.failed':
       'Er ging iets mis op dit scherm. Over enkele seconden keert u terug naar het startscherm.',
     'name.eventMap': 'Kaart van het evenement',
@@ -376,6 +394,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'name.playVideo': 'Video afspelen',
     'name.loading': 'Laden',
     'name.imageMissing': 'Afbeelding niet beschikbaar',
+    'agenda.unreachable': 'Het bestand met evenementen kan niet worden gedownload.',
+    'pdf.unreachable': 'Het document kan niet worden gedownload.',
   }),
   block('IT', {
     'weather.hourly': 'Le prossime ore',
@@ -419,6 +439,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'empty.file': 'Nessun file da mostrare',
     'section.unsupported': 'Questo tipo di contenuto non è supportato',
     'section.failed': 'Questo contenuto non può essere mostrato.',
+    'overlay.close': 'Chiudi',
+    'pdf.goToPage': 'Vai a pagina {page}',
     'screen.failed':
       'Si è verificato un problema in questa schermata. Tra pochi secondi si torna alla schermata iniziale.',
     'name.eventMap': 'Mappa dell’evento',
@@ -449,6 +471,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'name.playVideo': 'Riproduci il video',
     'name.loading': 'Caricamento',
     'name.imageMissing': 'Immagine non disponibile',
+    'agenda.unreachable': 'Il file degli eventi non può essere scaricato.',
+    'pdf.unreachable': 'Il documento non può essere scaricato.',
   }),
   block('ES', {
     'weather.hourly': 'Próximas horas',
@@ -492,6 +516,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'empty.file': 'No hay ningún archivo que mostrar',
     'section.unsupported': 'Este tipo de contenido no es compatible',
     'section.failed': 'No se ha podido mostrar este contenido.',
+    'overlay.close': 'Cerrar',
+    'pdf.goToPage': 'Ir a la página {page}',
     'screen.failed':
       'Se ha producido un problema en esta pantalla. En unos segundos volverá a la pantalla de inicio.',
     'name.eventMap': 'Mapa del evento',
@@ -522,6 +548,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'name.playVideo': 'Reproducir el vídeo',
     'name.loading': 'Cargando',
     'name.imageMissing': 'Imagen no disponible',
+    'agenda.unreachable': 'No se puede descargar el archivo de eventos.',
+    'pdf.unreachable': 'No se puede descargar el documento.',
   }),
   block('PL', {
     'weather.hourly': 'Następne godziny',
@@ -565,6 +593,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'empty.file': 'Brak pliku do wyświetlenia',
     'section.unsupported': 'Ten rodzaj treści nie jest obsługiwany',
     'section.failed': 'Nie udało się wyświetlić tej treści.',
+    'overlay.close': 'Zamknij',
+    'pdf.goToPage': 'Przejdź do strony {page}',
     'screen.failed': 'Na tym ekranie wystąpił problem. Za kilka sekund nastąpi powrót do ekranu głównego.',
     'name.eventMap': 'Mapa wydarzenia',
     'name.months': 'Miesiące',
@@ -594,6 +624,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'name.playVideo': 'Odtwórz wideo',
     'name.loading': 'Wczytywanie',
     'name.imageMissing': 'Obraz niedostępny',
+    'agenda.unreachable': 'Nie można pobrać pliku z wydarzeniami.',
+    'pdf.unreachable': 'Nie można pobrać dokumentu.',
   }),
   block('CN', {
     'weather.hourly': '接下来的几个小时',
@@ -637,6 +669,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'empty.file': '暂无文件',
     'section.unsupported': '不支持此类内容',
     'section.failed': '无法显示此内容。',
+    'overlay.close': '关闭',
+    'pdf.goToPage': '转到第 {page} 页',
     'screen.failed': '此页面出现问题，几秒钟后将返回主页。',
     'name.eventMap': '活动地图',
     'name.months': '月份',
@@ -666,6 +700,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'name.playVideo': '播放视频',
     'name.loading': '加载中',
     'name.imageMissing': '图片不可用',
+    'agenda.unreachable': '无法下载活动文件。',
+    'pdf.unreachable': '无法下载该文档。',
   }),
   block('UK', {
     'weather.hourly': 'Наступні години',
@@ -709,6 +745,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'empty.file': 'Немає файлу для показу',
     'section.unsupported': 'Цей тип вмісту не підтримується',
     'section.failed': 'Не вдалося показати цей вміст.',
+    'overlay.close': 'Закрити',
+    'pdf.goToPage': 'Перейти на сторінку {page}',
     'screen.failed': 'На цьому екрані сталася помилка. За кілька секунд ви повернетеся на головний екран.',
     'name.eventMap': 'Мапа події',
     'name.months': 'Місяці',
@@ -738,6 +776,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'name.playVideo': 'Відтворити відео',
     'name.loading': 'Завантаження',
     'name.imageMissing': 'Зображення недоступне',
+    'agenda.unreachable': 'Не вдається завантажити файл подій.',
+    'pdf.unreachable': 'Не вдається завантажити документ.',
   }),
   block('AR', {
     'weather.hourly': 'الساعات القادمة',
@@ -781,6 +821,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'empty.file': 'لا يوجد ملف لعرضه',
     'section.unsupported': 'هذا النوع من المحتوى غير مدعوم',
     'section.failed': 'تعذّر عرض هذا المحتوى.',
+    'overlay.close': 'إغلاق',
+    'pdf.goToPage': 'الانتقال إلى الصفحة {page}',
     'screen.failed': 'حدثت مشكلة في هذه الشاشة. ستعود إلى الشاشة الرئيسية خلال ثوانٍ.',
     'name.eventMap': 'خريطة الفعالية',
     'name.months': 'الأشهر',
@@ -810,5 +852,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'name.playVideo': 'تشغيل الفيديو',
     'name.loading': 'جارٍ التحميل',
     'name.imageMissing': 'الصورة غير متاحة',
+    'agenda.unreachable': 'تعذّر تنزيل ملف الفعاليات.',
+    'pdf.unreachable': 'تعذّر تنزيل المستند.',
   }),
 ]);

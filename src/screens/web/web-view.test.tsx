@@ -7,7 +7,7 @@ import { SectionDTO, SectionType } from '../../manager-api/model';
 import { TabletAppContext } from '../../models/tablet-context';
 import { UNREADABLE_PAYLOAD_TEXT } from '../../helpers/section-payload';
 import { WEB_URL_INCORRECT, WebView } from './web-view';
-import { BLOCKED_EVENT } from './web-rules';
+import { BLOCKED_EVENT } from '../../helpers/web-rules';
 
 let logs: string[];
 beforeEach(() => {

@@ -1,12 +1,13 @@
 // The content of a Web section: the page of its source, restricted to the source's host.
 import { TranslationHelper } from '../../helpers/translation-helper';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { useAppContext } from '../../app-context';
 import { WebDTO } from '../../manager-api/model';
 import { centredMessage } from '../../components/players/youtube-frame';
+import { SandboxedPage } from '../../components/sandboxed-page';
 import type { SectionContentProps } from '../../sections/content-props';
 import { decodeSectionPayload } from '../../helpers/section-payload';
-import { BLOCKED_EVENT, parseWebSource, wrapperDocument } from './web-rules';
+import { parseWebSource } from '../../helpers/web-rules';
 
 export const WEB_URL_INCORRECT = "La page internet ne peut pas être affichée, l'url est incorrecte ou vide";
 
@@ -35,30 +36,12 @@ export function WebView({ section }: SectionContentProps) {
       console.log(`Invalid source ${source}`);
       return { readable: true as const };
     }
-    return { readable: true as const, document: wrapperDocument(url, window.location.origin) };
+    return { readable: true as const, url };
   }, [section.data]);
-
-  const frame = useRef<HTMLIFrameElement>(null);
-  useEffect(() => {
-    const element = frame.current;
-    if (!element) return undefined;
-    const onBlocked = (event: Event) => {
-      console.log(`blocking navigation to ${String((event as CustomEvent<unknown>).detail)}}`);
-    };
-    element.addEventListener(BLOCKED_EVENT, onBlocked);
-    return () => element.removeEventListener(BLOCKED_EVENT, onBlocked);
-  }, [opened]);
 
   if (!opened.readable)
     return <Message text={TranslationHelper.getOrFrench('section.unreadable', appContext.getContext())} />;
-  if (opened.document === undefined)
+  if (opened.url === undefined)
     return <Message text={TranslationHelper.getOrFrench('web.invalid', appContext.getContext())} />;
-  return (
-    <iframe
-      ref={frame}
-      title="Site internet"
-      srcDoc={opened.document}
-      style={{ border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent' }}
-    />
-  );
+  return <SandboxedPage url={opened.url} title="Site internet" />;
 }
