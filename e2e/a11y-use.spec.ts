@@ -216,8 +216,10 @@ test('reduced motion: the slider jumps, no confetti, no transition of the flag c
   const questions = page.getByRole('region', { name: 'Questions' });
   const counter = page.getByLabel('Question affichée');
   for (let i = 1; i <= 4; i++) {
-    // Each answer once its question is the one shown (the page turns after a short pause).
+    // Each answer once its question is the one shown and the carousel is at rest (the page turns
+    // after a short pause; a click during the turn would scroll the track under the pointer).
     await expect(counter).toHaveText(`${i}/4`);
+    await page.waitForTimeout(700);
     await centrePage(questions)
       .getByRole('button')
       .filter({ hasNotText: /Agrandir/ })
