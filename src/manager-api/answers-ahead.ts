@@ -5,6 +5,7 @@
 // soon enough after it was sent; every other request goes to the network as usual, and so does one
 // whose early answer failed, was not a 200, or has grown too old. Nothing here is ever persisted.
 import type { FetchFunction } from './api-client';
+import { getRequestTimeoutMs } from './request-timeout';
 
 /** How long after it was sent an early answer may still stand for a request made now. */
 export const ANSWER_AHEAD_MAX_AGE_MS = 5000;
@@ -53,7 +54,9 @@ export class AnswersAhead {
   readonly sendAhead: FetchFunction = (input, init) => {
     const key = requestKey(input, init);
     if (key !== undefined && !this.early.has(key)) {
-      const response = this.network(input, init).catch(() => undefined);
+      // Bounded like every manager request, so that a hung manager does not keep its connection.
+      const signal = AbortSignal.timeout(getRequestTimeoutMs());
+      const response = this.network(input, { ...init, signal }).catch(() => undefined);
       const expiry = setTimeout(() => {
         if (this.early.get(key)?.response !== response) return;
         this.early.delete(key);

@@ -5,10 +5,12 @@ import { ApiException } from './api-exception';
 import { QueryParam } from './api-helper';
 import { decodeJson, encodeJson, isJsonInteger, isJsonObject, JsonDouble, parseIsoDateTime } from './json';
 import { recordReaders } from './model';
+import { getRequestTimeoutMs, RequestTimeoutError } from './request-timeout';
 
 export { ApiException } from './api-exception';
 export { QueryParam, encodeQueryComponent, parameterToString, queryParams } from './api-helper';
 export { mapDateTime, mapValueOfType } from './json';
+export { getRequestTimeoutMs, RequestTimeoutError, setRequestTimeoutSeconds } from './request-timeout';
 
 /** An HTTP answer as the manager sent it. Header names are in lower case. */
 export interface ApiResponse {
@@ -59,6 +61,9 @@ export class ApiClient {
    * @param fetchFn the transport; by default the platform's fetch, by way of the answers sent ahead at
    *   start-up (an identical GET request made soon after one of them takes its answer)
    */
+  /** Timeout of this client's requests in ms; the shared setting when undefined. */
+  timeoutMs: number | undefined;
+
   constructor(
     readonly basePath: string = getDefaultManagerUrl(),
     fetchFn?: FetchFunction,
@@ -112,12 +117,35 @@ export class ApiClient {
     // Bytes rather than a string, so that fetch adds no Content-Type of its own.
     if (METHODS_WITH_BODY.has(method)) init.body = utf8Encoder.encode(text);
 
-    try {
+    // The whole exchange, answer body included, has to end within the timeout: a manager that
+    // accepts the connection and never answers must not hold the caller.
+    const timeoutMs = this.timeoutMs ?? getRequestTimeoutMs();
+    const controller = new AbortController();
+    init.signal = controller.signal;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const failure = new RequestTimeoutError(timeoutMs);
+        controller.abort(failure);
+        reject(failure);
+      }, timeoutMs);
+    });
+    const exchange = (async (): Promise<ApiResponse> => {
       const response = await this.fetchFn(url, init);
       const bodyBytes = new Uint8Array(await response.arrayBuffer());
       return { statusCode: response.status, headers: Object.fromEntries(response.headers), bodyBytes };
+    })();
+    // The loser of the race must not be reported as unhandled.
+    exchange.catch(() => undefined);
+    try {
+      return await Promise.race([exchange, timedOut]);
     } catch (e) {
+      if (e instanceof RequestTimeoutError || controller.signal.aborted) {
+        throw ApiException.withInner(400, `Request timed out: ${operation}`, controller.signal.reason ?? e);
+      }
       throw ApiException.withInner(400, `${transportFailurePrefix(e)}${operation}`, e);
+    } finally {
+      clearTimeout(timer);
     }
   }
 
