@@ -1,3 +1,5 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ApiClient,
@@ -12,6 +14,7 @@ import {
   type FetchFunction,
 } from './api-client';
 import { JsonDouble, JsonFormatError } from './json';
+import { getRequestTimeoutMs, setRequestTimeoutSeconds } from './request-timeout';
 import type * as model from './model';
 import { recordReaders, SectionType } from './model';
 import { startTestServer, unusedPort, type TestServer } from './test-http-server';
@@ -469,10 +472,9 @@ describe('default manager URL', () => {
 
 describe('request timeout', () => {
   // A manager that accepts the connection and then never answers, or stops halfway through a body.
-  let hanging: import('node:http').Server;
+  let hanging: Server;
   let baseUrl = '';
   beforeAll(async () => {
-    const { createServer } = await import('node:http');
     hanging = createServer((req, res) => {
       if (req.url === '/half') {
         res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
@@ -480,7 +482,7 @@ describe('request timeout', () => {
       }
     });
     await new Promise<void>((resolve) => hanging.listen(0, '127.0.0.1', resolve));
-    const address = hanging.address() as import('node:net').AddressInfo;
+    const address = hanging.address() as AddressInfo;
     baseUrl = `http://127.0.0.1:${address.port}`;
   });
   afterAll(async () => {
@@ -504,7 +506,6 @@ describe('request timeout', () => {
   });
 
   it('aborts the transport when the time is up, and takes the shared setting by default', async () => {
-    const { setRequestTimeoutSeconds, getRequestTimeoutMs } = await import('./request-timeout');
     const before = getRequestTimeoutMs();
     setRequestTimeoutSeconds(0.2);
     let signal: AbortSignal | undefined;
