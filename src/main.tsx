@@ -6,7 +6,7 @@ import '@fontsource/roboto/700.css';
 import './styles.css';
 import { createRoot, type Root } from 'react-dom/client';
 import { DatabaseHelper } from './helpers/database-helper';
-import { setDefaultManagerUrl } from './manager-api/api-client';
+import { setDefaultManagerUrl, setRequestTimeoutSeconds } from './manager-api/api-client';
 import { MyApp } from './my-app';
 import { createBrowserDevice, setDevicePlatform } from './platform/device';
 import { initFirebase } from './platform/firebase';
@@ -46,6 +46,7 @@ export async function main(container: HTMLElement): Promise<void> {
   const root = createRoot(container);
   const settings = await settingsLoaded;
   setDefaultManagerUrl(settings.defaultManagerUrl);
+  setRequestTimeoutSeconds(settings.requestTimeoutSeconds);
   if (settings.deviceIdentifier)
     setDevicePlatform(createBrowserDevice({ deviceIdentifier: settings.deviceIdentifier }));
 

@@ -67,6 +67,11 @@ export class DatabaseHelper {
     DatabaseHelper.shared = undefined;
   }
 
+  /** Whether the shared instance can be used (configure was called). */
+  static get isConfigured(): boolean {
+    return DatabaseHelper.opener !== undefined;
+  }
+
   static get instance(): DatabaseHelper {
     if (!DatabaseHelper.shared) {
       const opener = DatabaseHelper.opener;

@@ -1,7 +1,11 @@
 // Where the agenda's events come from: the resource of the tablet's language names the event
 // document; the manager gives its URL; a plain GET gives the document, whose coming events are
 // kept, earliest first.
+import { checkIfLocalResourceExists } from '../../helpers/local-resource';
 import { translationEntryFor } from '../../helpers/translation-helper';
+import { tabletStatus } from '../../kiosk/tablet-status';
+import { failureKind } from '../../manager-api/failure-kind';
+import { fileStore } from '../../platform/files';
 import type { AgendaDTO } from '../../manager-api/model';
 import type { TabletAppContext } from '../../models/tablet-context';
 import { markerAssetUrl } from '../map/icon-urls';
@@ -18,6 +22,8 @@ export interface AgendaSourceOptions {
   readonly timeZone?: string;
   /** Gives the marker picture of the popup's map. */
   readonly loadIcon?: () => Promise<Uint8Array>;
+  /** The text of the stored copy of a resource of the context's configuration, undefined when none. */
+  readonly readStored?: (context: TabletAppContext, resourceId: string) => Promise<string | undefined>;
 }
 
 /** What getAndParseJsonInfo yields: the coming events and the popup's marker picture. */
@@ -34,6 +40,14 @@ const fetchTextOverNetwork = async (url: string): Promise<string> => {
   return new TextDecoder('utf-8').decode(await response.arrayBuffer());
 };
 
+/** The stored copy of a resource (downloaded with the configuration), as UTF-8 text. */
+async function readStoredText(context: TabletAppContext, resourceId: string): Promise<string | undefined> {
+  const path = await checkIfLocalResourceExists(context, resourceId);
+  if (path === undefined) return undefined;
+  const file = await fileStore().readFile(path);
+  return new TextDecoder('utf-8').decode(await file.arrayBuffer());
+}
+
 /**
  * The agenda of coming events of the section's payload, in the tablet's language; undefined (after
  * "Erreur lors du parsing du json : " and the error on the console) when the document cannot be
@@ -49,17 +63,32 @@ export async function getAndParseJsonInfo(
     now = () => new Date(),
     timeZone,
     loadIcon = getByteIcon,
+    readStored = readStoredText,
   } = options;
   let agenda: Agenda;
   try {
     const resourceId = translationEntryFor(payload.resourceIds, context.language)?.value;
     if (!resourceId) throw new Error(`no event document for the language ${context.language ?? 'null'}`);
-    const api = context.clientAPI?.resourceApi;
-    if (!api) throw new Error('no manager client');
-    const resource = await api.resourceGetDetail(resourceId);
-    const url = resource?.url;
-    if (!url) throw new Error(`the resource ${resourceId} has no URL`);
-    const text = await fetchText(url);
+    const fromManager = async (): Promise<string> => {
+      const api = context.clientAPI?.resourceApi;
+      if (!api) throw new Error('no manager client');
+      const resource = await api.resourceGetDetail(resourceId);
+      const url = resource?.url;
+      if (!url) throw new Error(`the resource ${resourceId} has no URL`);
+      return fetchText(url);
+    };
+    // While the manager cannot be reached, the document downloaded with the configuration is read.
+    let text =
+      tabletStatus.get().managerReachable === false ? await readStored(context, resourceId) : undefined;
+    if (text === undefined) {
+      try {
+        text = await fromManager();
+      } catch (e) {
+        if (failureKind(e) !== 'unreachable') throw e;
+        text = await readStored(context, resourceId);
+        if (text === undefined) throw e;
+      }
+    }
     const all = Agenda.fromJson(text, timeZone);
     agenda = new Agenda(comingEvents(all.events, now()));
   } catch (e) {

@@ -3,7 +3,11 @@ import { useAppContext, type AppContext } from '../../app-context';
 import { DownloadConfigurationWidget } from '../../components/download-configuration-widget';
 import { LoadingCommon } from '../../components/loading-common';
 import { argbToCss, cssColor, type Argb } from '../../helpers/colors';
+import { lastGoodCopies } from '../../content-store/copies';
 import { DatabaseHelper } from '../../helpers/database-helper';
+import { useStore } from '../../helpers/store';
+import { tabletStatus, updateTabletStatus } from '../../kiosk/tablet-status';
+import { download } from '../../services/download-service';
 import type { SectionDTO } from '../../manager-api/model';
 import { useNavigator, type NavigationStack } from '../../navigation/navigator';
 import { hideSystemBars } from '../../platform/screen';
@@ -48,14 +52,43 @@ function useClock(ticking: boolean): Date {
   return now;
 }
 
+const managerUnreachable = (): boolean => tabletStatus.get().managerReachable === false;
+
+/**
+ * Shows the download dialog; resolves when it is closed. On a manager that cannot be reached there
+ * is nothing to download and the dialog is not shown; should the manager fail while it is open (the
+ * export), it closes by itself, so that the grid is never held behind it.
+ */
 function openDownloadDialog(navigator: NavigationStack, appContext: AppContext): Promise<void> {
+  if (managerUnreachable()) return Promise.resolve();
   const radius = appContext.getContext().configuration?.roundedValue ?? 20;
-  return navigator
-    .showDialog(<DownloadConfigurationWidget />, {
-      barrierDismissible: true,
-      boxStyle: { width: 400, height: 200, borderRadius: radius },
-    })
-    .then(() => undefined);
+  const closed = navigator.showDialog(<DownloadConfigurationWidget />, {
+    barrierDismissible: true,
+    boxStyle: { width: 400, height: 200, borderRadius: radius },
+  });
+  const dialog = navigator.getEntries().at(-1);
+  const stop = tabletStatus.subscribe(() => {
+    if (managerUnreachable() && dialog?.kind === 'dialog') dialog.dismiss();
+  });
+  return closed.then(() => stop());
+}
+
+/** The small mark of a tablet running from its stored copy: a crossed-out cloud, no text. */
+function OfflineMark({ color }: { readonly color: string }) {
+  return (
+    <div className="home-offline-mark" data-kiosk="offline-mark" aria-hidden="true" style={{ color }}>
+      <svg viewBox="0 0 24 24" width="100%" height="100%" focusable="false">
+        <path
+          d="M6.5 19h10.8a3.7 3.7 0 0 0 .6-7.35A5.5 5.5 0 0 0 7.6 9.3 4.85 4.85 0 0 0 6.5 19Z"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="1.6"
+          strokeLinejoin="round"
+        />
+        <path d="M4 4l16 16" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
+      </svg>
+    </div>
+  );
 }
 
 interface GridProps {
@@ -164,9 +197,43 @@ export function MainViewWidget() {
         save: (context) => DatabaseHelper.instance.save(context),
         showSnackBar: (text, durationMs) => showSnackBar(text, { durationMs }),
         openProvisioning: () => navigator.replaceAllNamed('/config'),
+        copies: lastGoodCopies,
+        reportStatus: updateTabletStatus,
+        managerUnreachable,
+        downloadInBackground: () => {
+          void download(appContext.getContext());
+        },
+        reconnectMaxMs: settings().reconnectMaxSeconds * 1000,
       }),
   );
   const started = useRef(false);
+  const status = useStore(tabletStatus);
+
+  // What the manager gave in the background is shown once the visitor is on the home screen alone
+  // (no section, no dialog over it), never under a visitor's finger in a section.
+  useEffect(() => {
+    const applyWhenHome = () => {
+      if (!loader.hasPending) return;
+      const entries = navigator.getEntries();
+      if (entries.length !== 1 || entries[0]?.kind !== 'page' || entries[0].name !== '/main') return;
+      void loader.applyPending(appContext);
+    };
+    const stopLoader = loader.subscribe(() => {
+      setLoad({ state: 'done', sections: loader.sections });
+      applyWhenHome();
+    });
+    const stopNavigator = navigator.subscribe(applyWhenHome);
+    const online = () => loader.retryNow();
+    window.addEventListener('online', online);
+    return () => {
+      stopLoader();
+      stopNavigator();
+      window.removeEventListener('online', online);
+    };
+  }, [loader, navigator, appContext]);
+
+  // The home screen is gone for good (provisioning, a new home screen): no more background attempts.
+  useEffect(() => () => loader.stop(), [loader]);
 
   useEffect(() => {
     hideSystemBars();
@@ -207,6 +274,7 @@ export function MainViewWidget() {
         color={textColor}
       />
       <LanguageSelection size={size} />
+      {status.runningFromCopy ? <OfflineMark color={cssColor(textColor)} /> : null}
       <div className="home-grid-area" data-testid="home-grid-area" style={gridArea}>
         {load.state === 'running' ? (
           <div className="home-loading">
