@@ -137,6 +137,15 @@ export async function startDemoManager(options: DemoManagerOptions = {}): Promis
 
   let latencyMs = 0;
   let rules: PathRule[] = [];
+  /** Requests held by a 'hang' switch, with the path of their switch. */
+  const held = new Map<ServerResponse, string>();
+  const release = (path?: string) => {
+    for (const [res, p] of held) {
+      if (path !== undefined && p !== path) continue;
+      held.delete(res);
+      res.socket?.destroy();
+    }
+  };
   let filesServed = true;
   let deviceWithoutConfiguration = false;
   let requests: RequestRecord[] = [];
@@ -438,6 +447,15 @@ export async function startDemoManager(options: DemoManagerOptions = {}): Promis
     }
     if (rule?.kind === 'fail')
       return void (await sendText(req, res, rule.status, STATUS_CODES[rule.status] ?? 'Error'));
+    if (rule?.kind === 'hang') {
+      held.set(res, rule.path);
+      res.once('close', () => held.delete(res));
+      return;
+    }
+    if (rule?.kind === 'html') {
+      const page = '<!doctype html><html><body><h1>Connexion au réseau Wi-Fi</h1></body></html>';
+      return void (await send(req, res, 200, { 'Content-Type': 'text/html; charset=utf-8' }, Buffer.from(page)));
+    }
     const half = rule?.kind === 'halfBody';
 
     try {
@@ -497,8 +515,23 @@ export async function startDemoManager(options: DemoManagerOptions = {}): Promis
     halfBodyPath(path, match: PathMatch = 'prefix') {
       rules = withRule(rules, { kind: 'halfBody', path, match });
     },
+    hangPath(path, match: PathMatch = 'prefix') {
+      rules = withRule(rules, { kind: 'hang', path, match });
+    },
+    htmlPath(path, match: PathMatch = 'prefix') {
+      rules = withRule(rules, { kind: 'html', path, match });
+    },
+    retitleSections(configurationId, suffix) {
+      for (const section of store.sectionsOf(configurationId)) {
+        store.addSection({
+          ...section,
+          title: section.title.map((t) => ({ ...t, value: `${String(t.value ?? '')}${suffix}` })),
+        });
+      }
+    },
     clearPath(path) {
       rules = rules.filter((r) => r.path !== path);
+      release(path);
     },
     setFilesServed(served) {
       filesServed = served;
@@ -523,6 +556,7 @@ export async function startDemoManager(options: DemoManagerOptions = {}): Promis
     async reset() {
       latencyMs = 0;
       rules = [];
+      release();
       filesServed = true;
       deviceWithoutConfiguration = false;
       requests = [];
@@ -585,6 +619,15 @@ export async function startDemoManager(options: DemoManagerOptions = {}): Promis
           break;
         case 'halfBody':
           control.halfBodyPath(str('path'), match());
+          break;
+        case 'hang':
+          control.hangPath(str('path'), match());
+          break;
+        case 'html':
+          control.htmlPath(str('path'), match());
+          break;
+        case 'retitleSections':
+          control.retitleSections(str('configurationId'), str('suffix'));
           break;
         case 'clear':
           control.clearPath(str('path'));
