@@ -1,0 +1,255 @@
+// A provisioned tablet never goes blank and never shows the provisioning screen because of the
+// network: for each fault of the manager (stopped, 503, no answer, an HTML page) at each step of a
+// start (the device check with the whole manager out, the configuration refresh, the section list,
+// the export), a reload shows the stored grid within the request timeout plus 2 s, and with the
+// manager out every kind of section opens from what is stored. When the manager comes back, the new
+// section titles reach the home screen by themselves, never under a visitor in a section.
+import type { Page } from '@playwright/test';
+import type { RunningDemoManager } from '../demo-manager/server.ts';
+import { startStaticServer } from '../demo-manager/static-server.ts';
+import { expect, test as base, type AppUnderTest } from './fixtures.ts';
+import { registerAndStore, route } from './support/register.ts';
+
+/** Short, so that the rows of hung requests stay quick; the rule is the same at any value. */
+const TIMEOUT_S = 3;
+
+const test = base.extend<{ app: AppUnderTest }>({
+  app: async ({ manager }, provide) => {
+    const server = await startStaticServer({
+      root: 'dist',
+      settings: {
+        defaultManagerUrl: manager.url,
+        registrationDefaultUrl: manager.url,
+        requestTimeoutSeconds: TIMEOUT_S,
+      },
+    });
+    await provide({ url: `${server.url}/`, managerUrl: manager.url });
+    await server.close();
+  },
+});
+
+const TITLES = [
+  'Chefs-d’œuvre',
+  'Carte de la ville',
+  'Agenda',
+  'Découvrir',
+  'Quiz du musée',
+  'Puzzle',
+  'Le film du musée',
+  'Brochures',
+  'Site du musée',
+  'Météo à Namur',
+  'À propos',
+];
+
+const grid = (page: Page) => page.getByRole('list', { name: 'Sections' });
+const tiles = (page: Page) => grid(page).getByRole('listitem');
+const sectionPage = (page: Page) => route(page, 'section').last();
+const mark = (page: Page) => page.locator('[data-kiosk="offline-mark"]');
+
+/** Registers, lets the first download finish and the grid come: the copy is then stored. */
+async function provisioned(page: Page, app: AppUnderTest): Promise<void> {
+  await registerAndStore(page, app.url);
+  await page.keyboard.press('Escape');
+  await expect(tiles(page)).toHaveCount(TITLES.length);
+}
+
+/** Records, across reloads, whether the provisioning screen ever appeared, and every page error. */
+async function watch(page: Page): Promise<{ errors: Error[]; sawProvisioning: () => Promise<boolean> }> {
+  await page.addInitScript(() => {
+    const seen = () => {
+      if (document.querySelector('[data-route="/config"]')) sessionStorage.setItem('saw-config', '1');
+    };
+    new MutationObserver(seen).observe(document, { subtree: true, childList: true });
+  });
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  return {
+    errors,
+    sawProvisioning: async () => (await page.evaluate(() => sessionStorage.getItem('saw-config'))) === '1',
+  };
+}
+
+type Control = RunningDemoManager['control'];
+type Fault = 'stopped' | '503' | 'no answer' | 'HTML';
+type Stage = 'start-up' | 'configuration refresh' | 'section list' | 'export';
+
+/** The path a stage's fault applies to; at start-up the whole manager is out. */
+function pathOf(stage: Stage, control: Control): { path: string; match: 'prefix' | 'exact' } {
+  const c = control.ids.tabletConfiguration;
+  switch (stage) {
+    case 'start-up':
+      return { path: '/', match: 'prefix' };
+    case 'configuration refresh':
+      return { path: `/api/Configuration/${c}`, match: 'exact' };
+    case 'section list':
+      return { path: '/api/Section/configuration/', match: 'prefix' };
+    case 'export':
+      return { path: `/api/Configuration/${c}/export`, match: 'exact' };
+  }
+}
+
+async function apply(fault: Fault, stage: Stage, control: Control): Promise<void> {
+  const { path, match } = pathOf(stage, control);
+  if (fault === 'stopped') {
+    if (stage === 'start-up') await control.down();
+    else control.dropPath(path, match);
+  } else if (fault === '503') control.failPath(path, 503, match);
+  else if (fault === 'no answer') control.hangPath(path, match);
+  else control.htmlPath(path, match);
+}
+
+/** Opens every kind of section of the demo museum from the home grid and checks what it shows. */
+async function openEverySection(page: Page): Promise<void> {
+  const checks: Record<string, () => Promise<void>> = {
+    'Chefs-d’œuvre': () => expect(sectionPage(page).locator('img').first()).toBeVisible(),
+    'Carte de la ville': async () => {
+      await expect(page.locator('[data-map-engine="fallback"]')).toBeVisible();
+      await expect(page.locator('.map-marker:visible').first()).toBeVisible();
+    },
+    Agenda: async () => {
+      const events = page.getByRole('list', { name: 'Événements' });
+      await expect(events).toBeVisible();
+      expect(Number(await events.getAttribute('data-count'))).toBeGreaterThan(0);
+    },
+    Découvrir: async () => {
+      await sectionPage(page).getByRole('button', { name: 'Architecture' }).click();
+      await expect(route(page, 'section')).toHaveCount(2);
+      await expect(sectionPage(page).getByText('La halle aux draps et sa façade.')).toBeVisible();
+      await sectionPage(page).getByRole('button', { name: 'Retour' }).click();
+      await expect(route(page, 'section')).toHaveCount(1);
+    },
+    'Quiz du musée': () =>
+      expect(sectionPage(page).getByText('Quelles rivières se rejoignent à Namur ?').first()).toBeVisible(),
+    Puzzle: () => expect(page.locator('.puzzle-piece').first()).toBeVisible(),
+    'Le film du musée': () => expect(sectionPage(page).locator('.section-page-content')).toBeVisible(),
+    Brochures: () => expect(sectionPage(page).getByRole('img', { name: 'Page 1' })).toBeAttached(),
+    'Site du musée': () => expect(sectionPage(page).locator('iframe').first()).toBeAttached(),
+    'Météo à Namur': () => expect(page.getByRole('heading', { name: 'Namur', exact: true })).toBeVisible(),
+    'À propos': () => expect(sectionPage(page).getByText("Ce type n'est pas supporté")).toBeVisible(),
+  };
+  for (const title of TITLES) {
+    await tiles(page).getByRole('button', { name: title, exact: true }).click();
+    await expect(route(page, 'section')).toHaveCount(1);
+    await checks[title]!();
+    await sectionPage(page).getByRole('button', { name: 'Menu' }).click();
+    await expect(route(page, 'section')).toHaveCount(0);
+  }
+}
+
+test.describe('fault table: the stored grid, never the provisioning screen', () => {
+  const faults: Fault[] = ['stopped', '503', 'no answer', 'HTML'];
+  const stages: Stage[] = ['start-up', 'configuration refresh', 'section list', 'export'];
+  for (const stage of stages) {
+    for (const fault of faults) {
+      test(`${stage}, manager ${fault}`, async ({ page, app, manager }) => {
+        test.setTimeout(90_000);
+        await provisioned(page, app);
+        const watched = await watch(page);
+        await apply(fault, stage, manager.control);
+        await page.reload();
+        // With the export answered, the download dialog comes first and waits for its tap, as usual.
+        const dialogComes = stage === 'configuration refresh' || stage === 'section list';
+        if (dialogComes) {
+          await expect(page.getByRole('dialog').getByText('Tout est à jour')).toBeVisible();
+          await page.keyboard.press('Escape');
+        }
+        const started = Date.now();
+        await expect(tiles(page)).toHaveText(TITLES, { timeout: (TIMEOUT_S + 2) * 1000 });
+        expect(Date.now() - started).toBeLessThanOrEqual((TIMEOUT_S + 2) * 1000);
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        // The whole manager out: the tablet says so discreetly, and every section opens from the copy.
+        if (stage === 'start-up') {
+          await expect(mark(page)).toBeVisible();
+          await openEverySection(page);
+        }
+        expect(await watched.sawProvisioning()).toBe(false);
+        await expect(route(page, '/config')).toHaveCount(0);
+        expect(watched.errors).toEqual([]);
+      });
+    }
+  }
+});
+
+test.describe('the manager comes back', () => {
+  test('with new section titles: they reach the home screen by themselves, without a reload', async ({
+    page,
+    app,
+    manager,
+  }) => {
+    test.setTimeout(60_000);
+    await provisioned(page, app);
+    const watched = await watch(page);
+    await manager.control.down();
+    await page.reload();
+    await expect(tiles(page)).toHaveText(TITLES, { timeout: (TIMEOUT_S + 2) * 1000 });
+    await expect(mark(page)).toBeVisible();
+    // The mark holds no text for visitors.
+    await expect(mark(page)).toHaveText('');
+
+    manager.control.retitleSections(manager.control.ids.tabletConfiguration, ' (nouveau)');
+    await manager.control.up();
+    // The first attempt comes within 10 s of the failure.
+    await expect(tiles(page)).toHaveText(
+      TITLES.map((t) => `${t} (nouveau)`),
+      { timeout: 15_000 },
+    );
+    await expect(mark(page)).toHaveCount(0);
+    expect(await watched.sawProvisioning()).toBe(false);
+    expect(watched.errors).toEqual([]);
+  });
+
+  test('while a visitor is in a section: nothing changes under them; the new titles wait for home', async ({
+    page,
+    app,
+    manager,
+  }) => {
+    test.setTimeout(60_000);
+    await provisioned(page, app);
+    await manager.control.down();
+    await page.reload();
+    await expect(tiles(page)).toHaveText(TITLES, { timeout: (TIMEOUT_S + 2) * 1000 });
+    await tiles(page).getByRole('button', { name: 'Quiz du musée', exact: true }).click();
+    await expect(route(page, 'section')).toHaveCount(1);
+
+    manager.control.retitleSections(manager.control.ids.tabletConfiguration, ' (nouveau)');
+    await manager.control.up();
+    const sectionList = `/api/Section/configuration/${manager.control.ids.tabletConfiguration}`;
+    await expect
+      .poll(() => manager.control.requests().some((r) => r.url === sectionList), { timeout: 15_000 })
+      .toBe(true);
+    await page.waitForTimeout(500);
+    await expect(route(page, 'section')).toHaveCount(1);
+    await expect(sectionPage(page).getByText('Quelles rivières se rejoignent à Namur ?').first()).toBeVisible();
+    await expect(tiles(page).first()).toHaveText(TITLES[0]!);
+
+    await sectionPage(page).getByRole('button', { name: 'Menu' }).click();
+    await expect(tiles(page).first()).toHaveText(`${TITLES[0]!} (nouveau)`);
+  });
+
+  test('the browser back on the network: the manager is asked at once, not after the backoff', async ({
+    page,
+    app,
+    manager,
+    context,
+  }) => {
+    await provisioned(page, app);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(tiles(page)).toHaveText(TITLES, { timeout: (TIMEOUT_S + 2) * 1000 });
+    await expect(mark(page)).toBeVisible();
+    manager.control.retitleSections(manager.control.ids.tabletConfiguration, ' (nouveau)');
+    const back = Date.now();
+    await context.setOffline(false);
+    await expect(tiles(page).first()).toHaveText(`${TITLES[0]!} (nouveau)`, { timeout: 4000 });
+    // Well before the first backoff wait (at least 5 s) could have ended.
+    expect(Date.now() - back).toBeLessThan(4000);
+  });
+});
+
+test('a device the manager answers as deleted still goes to provisioning', async ({ page, app, manager }) => {
+  await provisioned(page, app);
+  manager.control.setDeviceWithoutConfiguration(true);
+  await page.reload();
+  await expect(route(page, '/config')).toBeVisible();
+});
