@@ -121,7 +121,15 @@ async function openEverySection(page: Page): Promise<void> {
     },
     'Quiz du musée': () =>
       expect(sectionPage(page).getByText('Quelles rivières se rejoignent à Namur ?').first()).toBeVisible(),
-    Puzzle: () => expect(page.locator('.puzzle-piece').first()).toBeVisible(),
+    Puzzle: async () => {
+      // Its start message first; a tap outside closes it. The picture is the stored one.
+      const start = page.getByRole('dialog').filter({ hasText: 'Reconstituez le tableau' });
+      await expect(start).toBeVisible();
+      await page.mouse.click(5, 5);
+      await expect(start).toBeHidden();
+      await expect(page.locator('.puzzle-piece').first()).toBeVisible();
+      await expect(page.locator('.puzzle-piece img').first()).toHaveAttribute('src', /^blob:/);
+    },
     'Le film du musée': () => expect(sectionPage(page).locator('.section-page-content')).toBeVisible(),
     Brochures: () => expect(sectionPage(page).getByRole('img', { name: 'Page 1' })).toBeAttached(),
     'Site du musée': () => expect(sectionPage(page).locator('iframe').first()).toBeAttached(),
@@ -221,7 +229,11 @@ test.describe('the manager comes back', () => {
     await page.waitForTimeout(500);
     await expect(route(page, 'section')).toHaveCount(1);
     await expect(sectionPage(page).getByText('Quelles rivières se rejoignent à Namur ?').first()).toBeVisible();
-    await expect(tiles(page).first()).toHaveText(TITLES[0]!);
+    // The home screen under the section (hidden from assistive technologies while covered) is unchanged.
+    const coveredTiles = page
+      .getByRole('list', { name: 'Sections', includeHidden: true })
+      .getByRole('listitem', { includeHidden: true });
+    await expect(coveredTiles.first()).toHaveText(TITLES[0]!);
 
     await sectionPage(page).getByRole('button', { name: 'Menu' }).click();
     await expect(tiles(page).first()).toHaveText(`${TITLES[0]!} (nouveau)`);
@@ -233,16 +245,25 @@ test.describe('the manager comes back', () => {
     manager,
     context,
   }) => {
+    test.setTimeout(60_000);
     await provisioned(page, app);
-    await context.setOffline(true);
+    const configuration = `/api/Configuration/${manager.control.ids.tabletConfiguration}`;
+    let failedAttempts = 0;
+    page.on('requestfailed', (r) => {
+      if (new URL(r.url()).pathname === configuration) failedAttempts += 1;
+    });
+    await manager.control.down();
     await page.reload();
     await expect(tiles(page)).toHaveText(TITLES, { timeout: (TIMEOUT_S + 2) * 1000 });
     await expect(mark(page)).toBeVisible();
+    // The first background attempt comes within 10 s and fails; the next one is at least 10 s later.
+    await expect.poll(() => failedAttempts, { timeout: 12_000 }).toBeGreaterThan(0);
+    await context.setOffline(true);
     manager.control.retitleSections(manager.control.ids.tabletConfiguration, ' (nouveau)');
+    await manager.control.up();
     const back = Date.now();
     await context.setOffline(false);
     await expect(tiles(page).first()).toHaveText(`${TITLES[0]!} (nouveau)`, { timeout: 4000 });
-    // Well before the first backoff wait (at least 5 s) could have ended.
     expect(Date.now() - back).toBeLessThan(4000);
   });
 });
