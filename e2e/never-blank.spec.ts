@@ -268,6 +268,37 @@ test.describe('the manager comes back', () => {
   });
 });
 
+test.describe('the device check at start-up: only the manager’s word that the device is gone leads to provisioning', () => {
+  const rows: { name: string; fault: (control: Control) => void; sees: 'grid' | 'provisioning' }[] = [
+    { name: 'device gone (404)', fault: (c) => c.failPath('/api/Device/', 404), sees: 'provisioning' },
+    { name: 'device answer 503', fault: (c) => c.failPath('/api/Device/', 503), sees: 'grid' },
+    { name: 'device answer an HTML page', fault: (c) => c.htmlPath('/api/Device/'), sees: 'grid' },
+    { name: 'device check without answer (timeout)', fault: (c) => c.hangPath('/api/Device/'), sees: 'grid' },
+    { name: 'device check connection dropped', fault: (c) => c.dropPath('/api/Device/'), sees: 'grid' },
+  ];
+  for (const row of rows) {
+    test(`${row.name}: ${row.sees === 'grid' ? 'the stored grid' : 'the provisioning screen'}`, async ({
+      page,
+      app,
+      manager,
+    }) => {
+      await provisioned(page, app);
+      const watched = await watch(page);
+      row.fault(manager.control);
+      await page.reload();
+      if (row.sees === 'provisioning') {
+        await expect(route(page, '/config')).toBeVisible();
+        return;
+      }
+      // The request timeout of the device check, then the grid within 2 s.
+      await expect(tiles(page)).toHaveText(TITLES, { timeout: (TIMEOUT_S + 2) * 1000 });
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(await watched.sawProvisioning()).toBe(false);
+      expect(watched.errors).toEqual([]);
+    });
+  }
+});
+
 test('a device the manager answers as deleted still goes to provisioning', async ({ page, app, manager }) => {
   await provisioned(page, app);
   manager.control.setDeviceWithoutConfiguration(true);

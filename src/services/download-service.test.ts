@@ -424,6 +424,20 @@ describe('the export as the last good copy', () => {
   });
 
   it.each([
+    ['without an id (the lenient reading of an answer of the wrong shape)', undefined],
+    ['of another configuration', 'other'],
+  ])('an export %s is not kept as the copy', async (_, id) => {
+    const context = new TabletAppContext({ configuration: new ConfigurationDTO({ id: C }) });
+    context.localPath = ROOT;
+    context.clientAPI = {
+      configurationApi: { configurationExport: async () => new ExportConfigurationDTO({ id, resources: [] }) },
+    } as unknown as Client;
+    const copies = { save: vi.fn(async () => undefined) };
+    expect(await download(context, { ...deps(await storeWith()), copies })).toBe(true);
+    expect(copies.save).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['a server error', new ApiException(503, 'Service Unavailable'), false],
     ['a refused connection', ApiException.withInner(400, 'Socket operation failed', new TypeError('Failed to fetch')), false],
     ['the configuration gone', new ApiException(404, 'not found'), true],

@@ -261,7 +261,8 @@ export async function download(context: TabletAppContext, deps: DownloadDeps = {
     const exported = await client.configurationApi.configurationExport(configurationId);
     resources = exported.resources;
     updateTabletStatus({ managerReachable: true });
-    keepExportCopy(exported, deps);
+    // Only an export of the configuration asked for is a copy of it.
+    if (exported.id === configurationId) keepExportCopy(exported, deps);
   } catch (e) {
     console.log('Erreur lors du téléchargement de la configuration et de ses ressources !');
     console.log(e);
