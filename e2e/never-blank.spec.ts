@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test';
 import type { RunningDemoManager } from '../demo-manager/server.ts';
 import { startStaticServer } from '../demo-manager/static-server.ts';
 import { expect, test as base, type AppUnderTest } from './fixtures.ts';
+import { expectAccessible } from './support/axe.ts';
 import { registerAndStore, route } from './support/register.ts';
 
 /** Short, so that the rows of hung requests stay quick; the rule is the same at any value. */
@@ -99,6 +100,16 @@ async function apply(fault: Fault, stage: Stage, control: Control): Promise<void
   else control.htmlPath(path, match);
 }
 
+/** The open puzzle: its start message closed by a tap outside, its pieces cut from the stored picture. */
+async function puzzleFromCopy(page: Page): Promise<void> {
+  const start = page.getByRole('dialog').filter({ hasText: 'Reconstituez le tableau' });
+  await expect(start).toBeVisible();
+  await page.mouse.click(5, 5);
+  await expect(start).toBeHidden();
+  await expect(page.locator('.puzzle-piece').first()).toBeVisible();
+  await expect(page.locator('.puzzle-piece img').first()).toHaveAttribute('src', /^blob:/);
+}
+
 /** Opens every kind of section of the demo museum from the home grid and checks what it shows. */
 async function openEverySection(page: Page): Promise<void> {
   const checks: Record<string, () => Promise<void>> = {
@@ -121,15 +132,7 @@ async function openEverySection(page: Page): Promise<void> {
     },
     'Quiz du musée': () =>
       expect(sectionPage(page).getByText('Quelles rivières se rejoignent à Namur ?').first()).toBeVisible(),
-    Puzzle: async () => {
-      // Its start message first; a tap outside closes it. The picture is the stored one.
-      const start = page.getByRole('dialog').filter({ hasText: 'Reconstituez le tableau' });
-      await expect(start).toBeVisible();
-      await page.mouse.click(5, 5);
-      await expect(start).toBeHidden();
-      await expect(page.locator('.puzzle-piece').first()).toBeVisible();
-      await expect(page.locator('.puzzle-piece img').first()).toHaveAttribute('src', /^blob:/);
-    },
+    Puzzle: () => puzzleFromCopy(page),
     'Le film du musée': () => expect(sectionPage(page).locator('.section-page-content')).toBeVisible(),
     Brochures: () => expect(sectionPage(page).getByRole('img', { name: 'Page 1' })).toBeAttached(),
     'Site du musée': () => expect(sectionPage(page).locator('iframe').first()).toBeAttached(),
@@ -194,6 +197,14 @@ test.describe('the manager comes back', () => {
     await expect(mark(page)).toBeVisible();
     // The mark holds no text for visitors.
     await expect(mark(page)).toHaveText('');
+    await page.screenshot({ path: 'test-results/never-blank-home-from-copy.png' });
+    await expectAccessible(page, 'home screen running from its copy');
+    // The puzzle cut from its stored picture.
+    await tiles(page).getByRole('button', { name: 'Puzzle', exact: true }).click();
+    await puzzleFromCopy(page);
+    await page.screenshot({ path: 'test-results/never-blank-puzzle-from-copy.png' });
+    await expectAccessible(page, 'puzzle from the copy');
+    await sectionPage(page).getByRole('button', { name: 'Menu' }).click();
 
     manager.control.retitleSections(manager.control.ids.tabletConfiguration, ' (nouveau)');
     await manager.control.up();
