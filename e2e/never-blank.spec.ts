@@ -166,6 +166,13 @@ test.describe('fault table: the stored grid, never the provisioning screen', () 
           await page.keyboard.press('Escape');
         }
         const started = Date.now();
+        // A silent manager holds the device check up to the timeout: the page says it is starting.
+        if (stage === 'start-up' && fault === 'no answer') {
+          await expect(page.locator('.start-waiting').getByRole('progressbar')).toBeVisible();
+          await page.waitForTimeout(1200);
+          await page.screenshot({ path: 'test-results/never-blank-start-waiting.png' });
+          await expectAccessible(page, 'start-up waiting for a silent manager');
+        }
         await expect(tiles(page)).toHaveText(TITLES, { timeout: (TIMEOUT_S + 2) * 1000 });
         expect(Date.now() - started).toBeLessThanOrEqual((TIMEOUT_S + 2) * 1000);
         await expect(page.getByRole('dialog')).toHaveCount(0);

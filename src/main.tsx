@@ -5,6 +5,7 @@ import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import './styles.css';
 import { createRoot, type Root } from 'react-dom/client';
+import { CircularProgress } from './components/network-image';
 import { DatabaseHelper } from './helpers/database-helper';
 import { setDefaultManagerUrl, setRequestTimeoutSeconds } from './manager-api/api-client';
 import { MyApp } from './my-app';
@@ -62,6 +63,13 @@ export async function main(container: HTMLElement): Promise<void> {
     console.log(e);
   }
 
+  // While the manager is asked about the device (a slow or silent manager takes up to the request
+  // timeout), the page shows that the app is starting rather than staying blank.
+  root.render(
+    <div className="start-waiting">
+      <CircularProgress color="#2f4858" />
+    </div>,
+  );
   const { initialRoute, context } = await startUp({
     settings,
     getStoredContext: () => DatabaseHelper.instance.getData(),

@@ -5,6 +5,7 @@ import { checkIfLocalResourceExists } from '../../helpers/local-resource';
 import { translationEntryFor } from '../../helpers/translation-helper';
 import { tabletStatus } from '../../kiosk/tablet-status';
 import { failureKind } from '../../manager-api/failure-kind';
+import { getRequestTimeoutMs } from '../../manager-api/request-timeout';
 import { fileStore } from '../../platform/files';
 import type { AgendaDTO } from '../../manager-api/model';
 import type { TabletAppContext } from '../../models/tablet-context';
@@ -36,7 +37,8 @@ export interface LoadedAgenda {
 }
 
 const fetchTextOverNetwork = async (url: string): Promise<string> => {
-  const response = await fetch(url);
+  // Bounded like the manager's requests: a host that never answers leaves no agenda waiting.
+  const response = await fetch(url, { signal: AbortSignal.timeout(getRequestTimeoutMs()) });
   return new TextDecoder('utf-8').decode(await response.arrayBuffer());
 };
 

@@ -1,8 +1,11 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgendaDTO, ResourceDTO, TranslationDTO } from '../../manager-api/model';
 import type { Client } from '../../client';
 import { updateTabletStatus } from '../../kiosk/tablet-status';
 import { ApiException } from '../../manager-api/api-exception';
+import { getRequestTimeoutMs, setRequestTimeoutSeconds } from '../../manager-api/request-timeout';
 import { TabletAppContext } from '../../models/tablet-context';
 import { Agenda, comingEvents, coordinateOf, eventPosition, type EventAgenda } from './agenda';
 import { getAndParseJsonInfo } from './agenda-source';
@@ -243,6 +246,29 @@ describe('getAndParseJsonInfo', () => {
         readStored: stored,
       });
       expect(loaded?.agenda.events.map((e) => e.name)).toEqual(['soon', 'later']);
+    });
+
+    it('reads the stored document once the request timeout has passed on a host that never answers', async () => {
+      const silent = createServer(() => undefined);
+      await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+      const { port } = silent.address() as AddressInfo;
+      const before = getRequestTimeoutMs();
+      setRequestTimeoutSeconds(0.2);
+      try {
+        const started = Date.now();
+        const loaded = await getAndParseJsonInfo(contextWith('FR', `http://127.0.0.1:${port}/a.json`), payload, {
+          now,
+          timeZone: ZONE,
+          loadIcon: icon,
+          readStored: stored,
+        });
+        expect(loaded?.agenda.events.map((e) => e.name)).toEqual(['soon', 'later']);
+        expect(Date.now() - started).toBeLessThan(2000);
+      } finally {
+        setRequestTimeoutSeconds(before / 1000);
+        silent.closeAllConnections();
+        await new Promise((resolve) => silent.close(resolve));
+      }
     });
 
     it('reads the stored document without asking when the manager is known to be unreachable', async () => {
