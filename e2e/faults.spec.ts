@@ -5,7 +5,7 @@
 import type { Page, Route } from '@playwright/test';
 import type { RunningDemoManager } from '../demo-manager/server.ts';
 import { expect, test, type AppUnderTest } from './fixtures.ts';
-import { consoleLines, registerAndStore, route } from './support/register.ts';
+import { consoleLines, DEMO_FRENCH_TITLES, registerAndStore, route } from './support/register.ts';
 
 const REFRESH_FAILED = 'Une erreur est survenue lors de la récupération de la configuration';
 
@@ -88,7 +88,7 @@ test.describe('fault table', () => {
     await page.reload();
     await expect(route(page, '/main')).toBeVisible();
     // Nothing to download from a manager that cannot be reached: no dialog, the stored grid.
-    await expect(tiles(page)).toHaveCount(11);
+    await expect(tiles(page)).toHaveText(DEMO_FRENCH_TITLES);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.locator('[data-kiosk="offline-mark"]')).toBeVisible();
     await expect(route(page, '/config')).toHaveCount(0);
@@ -105,7 +105,7 @@ test.describe('fault table', () => {
     const lines = consoleLines(page);
     await page.reload();
     await closeDownloadDialog(page);
-    await expect(tiles(page)).toHaveCount(11);
+    await expect(tiles(page)).toHaveText(DEMO_FRENCH_TITLES);
     await expect(route(page, '/config')).toHaveCount(0);
     await expect(page.getByText(REFRESH_FAILED)).toHaveCount(0);
     expect(lines).toContain('IN CATCH');
@@ -140,7 +140,7 @@ test.describe('fault table', () => {
     manager.control.failPath(path, 500);
     const lines = consoleLines(page);
     await page.reload();
-    await expect(tiles(page)).toHaveCount(11);
+    await expect(tiles(page)).toHaveText(DEMO_FRENCH_TITLES);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(lines).toContain('Erreur lors du téléchargement de la configuration et de ses ressources !');
     manager.control.clearPath(path);
@@ -290,7 +290,7 @@ test.describe('fault table', () => {
       await page.reload();
       await closeDownloadDialog(page);
       if (row.sees === 'stored grid') {
-        await expect(tiles(page)).toHaveCount(11);
+        await expect(tiles(page)).toHaveText(DEMO_FRENCH_TITLES);
         await expect(page.getByText(REFRESH_FAILED)).toHaveCount(0);
       } else {
         if (!target.endsWith('/export')) await expect(page.getByText(REFRESH_FAILED)).toBeVisible();

@@ -9,7 +9,7 @@ import type { RunningDemoManager } from '../demo-manager/server.ts';
 import { startStaticServer } from '../demo-manager/static-server.ts';
 import { expect, test as base, type AppUnderTest } from './fixtures.ts';
 import { expectAccessible } from './support/axe.ts';
-import { registerAndStore, route } from './support/register.ts';
+import { DEMO_FRENCH_TITLES, registerAndStore, route } from './support/register.ts';
 
 /** Short, so that the rows of hung requests stay quick; the rule is the same at any value. */
 const TIMEOUT_S = 3;
@@ -29,19 +29,7 @@ const test = base.extend<{ app: AppUnderTest }>({
   },
 });
 
-const TITLES = [
-  'Chefs-d’œuvre',
-  'Carte de la ville',
-  'Agenda',
-  'Découvrir',
-  'Quiz du musée',
-  'Puzzle',
-  'Le film du musée',
-  'Brochures',
-  'Site du musée',
-  'Météo à Namur',
-  'À propos',
-];
+const TITLES = DEMO_FRENCH_TITLES;
 
 const grid = (page: Page) => page.getByRole('list', { name: 'Sections' });
 const tiles = (page: Page) => grid(page).getByRole('listitem');

@@ -82,7 +82,7 @@ export function AgendaView({ section }: SectionContentProps) {
     case 'running':
       return (
         <div className="agenda-centred">
-          <div style={{ height: '20vh', display: 'flex', alignItems: 'center' }}>
+          <div style={{ height: '20cqh', display: 'flex', alignItems: 'center' }}>
             <LoadingCommon />
           </div>
         </div>

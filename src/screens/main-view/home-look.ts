@@ -35,6 +35,36 @@ export function homeTitleFontSize(size: { readonly width: number; readonly heigh
 
 export const HOME_COLUMNS = 4;
 
+/** Share of the home screen's width the grid area takes. */
+export const GRID_WIDTH_SHARE = 0.9;
+
+/**
+ * Below this share of a row showing at the bottom of a scrolling grid, a visitor does not see that
+ * there is more: the cells are made smaller until `PEEK_SHARE` of the next row shows.
+ */
+const MIN_PEEK_SHARE = 0.3;
+const PEEK_SHARE = 0.4;
+
+/**
+ * Side of the home grid's square cells, in pixels, for a grid area of the given size holding `count`
+ * tiles in `HOME_COLUMNS` columns. The cells fill the width (a quarter each) when every row fits, or
+ * when the rows that do not fit show enough of themselves to be seen; otherwise they shrink, staying
+ * square, until the next row shows by `PEEK_SHARE` of its height, so that the grid always shows that
+ * it scrolls.
+ */
+export function homeCellSize(areaWidth: number, areaHeight: number, count: number): number {
+  const full = areaWidth / HOME_COLUMNS;
+  if (!(full > 0) || !(areaHeight > 0)) return Math.max(0, full);
+  const rows = Math.ceil(count / HOME_COLUMNS);
+  const visible = areaHeight / full;
+  if (rows <= visible + 1e-6) return full;
+  // Lower than one cell: one whole row, and the next one peeking when there is one.
+  if (visible < 1) return rows > 1 ? areaHeight / (1 + PEEK_SHARE) : areaHeight;
+  const peek = visible - Math.floor(visible);
+  if (peek >= MIN_PEEK_SHARE) return full;
+  return Math.min(full, areaHeight / (Math.floor(visible) + PEEK_SHARE));
+}
+
 /** The two tile styles of the home grid. */
 export function homeTileStyles(titleFontSize: number): TileStyles {
   return {
