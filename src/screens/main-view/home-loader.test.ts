@@ -129,7 +129,8 @@ describe('HomeLoader.getSections', () => {
     expect(calls).not.toContain('provisioning');
     expect(logs).toContain('IN CATCH');
     expect(loader.runningFromCopy).toBe(true);
-    expect(deps.reportStatus).toHaveBeenCalledWith({ managerReachable: false, runningFromCopy: true });
+    // The time of the copy is the last successful sync, for the staff panel.
+    expect(deps.reportStatus).toHaveBeenCalledWith({ managerReachable: false, runningFromCopy: true, lastSyncAt: 1 });
     loader.stop();
   });
 

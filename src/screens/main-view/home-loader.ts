@@ -290,7 +290,12 @@ export class HomeLoader {
     this.sections = copy ? sortSectionsByOrder(copy.sections) : undefined;
     this.sectionsToFetch = false;
     this.runningFromCopy = true;
-    this.deps.reportStatus?.({ managerReachable: false, runningFromCopy: true });
+    // The copy is replaced at each sync: its time is the last successful one, also after a restart.
+    this.deps.reportStatus?.({
+      managerReachable: false,
+      runningFromCopy: true,
+      ...(copy ? { lastSyncAt: copy.savedAt } : {}),
+    });
     this.startReconnecting();
   }
 
