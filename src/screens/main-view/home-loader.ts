@@ -13,7 +13,7 @@ import type { TabletStatus } from '../../kiosk/tablet-status';
 import { failureKind, type FailureKind } from '../../manager-api/failure-kind';
 import type { ConfigurationDTO, SectionDTO } from '../../manager-api/model';
 import type { TabletAppContext } from '../../models/tablet-context';
-import { sortSectionsByOrder } from './section-sort';
+import { sortSectionsByOrder } from '../../helpers/section-sort';
 
 export const REFRESH_FAILED = 'Une erreur est survenue lors de la récupération de la configuration';
 export const REFRESH_FAILED_MS = 4000;

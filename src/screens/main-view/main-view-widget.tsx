@@ -13,13 +13,13 @@ import { useNavigator, type NavigationStack } from '../../navigation/navigator';
 import { hideSystemBars } from '../../platform/screen';
 import { showSnackBar } from '../../platform/toast';
 import { settings } from '../../settings';
-import { LanguageSelection } from '../language/language-selection';
-import { getContent } from '../section-page/get-content';
-import { SectionPageDetail } from '../section-page/section-page-detail';
-import { SectionPicture } from '../section-tiles/section-picture';
-import { SectionTile } from '../section-tiles/section-tile';
-import { tileDecoration } from '../section-tiles/tile-styles';
-import { datePattern, formatInZone, TIME_PATTERN } from './clock';
+import { LanguageSelection } from '../../components/language/language-selection';
+import { getContent } from '../../sections/get-content';
+import { SectionPageDetail } from '../../sections/section-page-detail';
+import { SectionPicture } from '../../components/section-tiles/section-picture';
+import { SectionTile } from '../../components/section-tiles/section-tile';
+import { tileDecoration } from '../../components/section-tiles/tile-styles';
+import { datePattern, formatInZone, TIME_PATTERN } from '../../helpers/local-time';
 import { HomeLoader } from './home-loader';
 import {
   backgroundColorOf,
@@ -30,8 +30,8 @@ import {
   homeTileStyles,
   homeTitleFontSize,
   pageTextColor,
-} from './home-look';
-import { useElementSize } from './use-element-size';
+} from '../../components/section-tiles/home-look';
+import { useElementSize } from '../../helpers/use-element-size';
 import { useScrollEdges } from './use-scroll-edges';
 import './main-view.css';
 

@@ -3,7 +3,7 @@
 // once zoomed in, drags pan the image and stay inside it.
 import { useRef, useState, type CSSProperties } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { ImageErrorIcon } from '../../components/network-image';
+import { ImageErrorIcon } from './network-image';
 
 export const MIN_ZOOM = 0.8;
 export const MAX_ZOOM = 3;

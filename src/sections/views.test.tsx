@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, AppContextReact } from '../../app-context';
-import { withoutAnimations } from '../../components/players/test-support';
-import { SectionDTO } from '../../manager-api/model';
-import { TabletAppContext } from '../../models/tablet-context';
-import { Navigator, NavigationStack } from '../../navigation/navigator';
-import { UNREADABLE_PAYLOAD_TEXT } from '../slider/section-payload';
-import { WeatherView } from '../weather/weather-view';
-import { AgendaView, INVALID_JSON_TEXT } from './agenda-view';
+import { AppContext, AppContextReact } from '../app-context';
+import { withoutAnimations } from '../components/players/test-support';
+import { SectionDTO } from '../manager-api/model';
+import { TabletAppContext } from '../models/tablet-context';
+import { Navigator, NavigationStack } from '../navigation/navigator';
+import { UNREADABLE_PAYLOAD_TEXT } from '../helpers/section-payload';
+import { WeatherView } from '../screens/weather/weather-view';
+import { AgendaView, INVALID_JSON_TEXT } from '../screens/agenda/agenda-view';
 
 let restoreAnimations: () => void;
 beforeEach(() => {

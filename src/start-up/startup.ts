@@ -1,8 +1,8 @@
-import { Client } from './client';
-import { updateTabletStatus } from './kiosk/tablet-status';
-import { failureKind } from './manager-api/failure-kind';
-import { TabletAppContext } from './models/tablet-context';
-import type { Settings } from './settings';
+import { Client } from '../client';
+import { updateTabletStatus } from '../kiosk/tablet-status';
+import { failureKind } from '../manager-api/failure-kind';
+import { TabletAppContext } from '../models/tablet-context';
+import type { Settings } from '../settings';
 
 export type InitialRoute = '/main' | '/config';
 

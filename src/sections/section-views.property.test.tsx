@@ -5,11 +5,11 @@
 import { act, cleanup, render } from '@testing-library/react';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, AppContextReact } from '../../app-context';
-import { ConfigurationDTO, SectionDTO, TranslationDTO } from '../../manager-api/model';
-import { SectionType } from '../../manager-api/model/section-type';
-import { TabletAppContext } from '../../models/tablet-context';
-import { NavigationStack, Navigator } from '../../navigation/navigator';
+import { AppContext, AppContextReact } from '../app-context';
+import { ConfigurationDTO, SectionDTO, TranslationDTO } from '../manager-api/model';
+import { SectionType } from '../manager-api/model/section-type';
+import { TabletAppContext } from '../models/tablet-context';
+import { NavigationStack, Navigator } from '../navigation/navigator';
 import { getContent } from './get-content';
 
 beforeEach(() => {

@@ -4,8 +4,8 @@
 // start-up work does. Each early answer is handed out once, to the first identical request made
 // soon enough after it was sent; every other request goes to the network as usual, and so does one
 // whose early answer failed, was not a 200, or has grown too old. Nothing here is ever persisted.
-import type { FetchFunction } from './api-client';
-import { getRequestTimeoutMs } from './request-timeout';
+import type { FetchFunction } from '../manager-api/types';
+import { getRequestTimeoutMs } from '../manager-api/request-timeout';
 
 /** How long after it was sent an early answer may still stand for a request made now. */
 export const ANSWER_AHEAD_MAX_AGE_MS = 5000;
@@ -96,5 +96,5 @@ export class AnswersAhead {
   }
 }
 
-/** The answers sent ahead at start-up, consulted by every manager client on the platform's fetch. */
+/** The answers sent ahead at start-up, consulted by the start-up client (see main.tsx). */
 export const answersAhead = new AnswersAhead();

@@ -1,4 +1,4 @@
-import { decodeJson } from '../../manager-api/json';
+import { decodeJson } from '../manager-api/json';
 
 /** The text a section view shows in place of its content when its payload cannot be read. */
 export const UNREADABLE_PAYLOAD_TEXT = 'Le contenu de cette section ne peut pas être lu.';

@@ -1,6 +1,6 @@
-import { decodeJson } from '../../manager-api/json';
-import { VideoDTO } from '../../manager-api/model';
-import { settings } from '../../settings';
+import { decodeJson } from '../manager-api/json';
+import { VideoDTO } from '../manager-api/model';
+import { settings } from '../settings';
 
 const VIDEO_ID = /^[A-Za-z0-9_-]{1,64}$/;
 

@@ -1,6 +1,6 @@
 import { SectionType } from '../../manager-api/model/section-type';
 import videoPoster from '../../assets/video-poster.svg?url';
-import { getYoutubeThumbnailUrl } from '../menu/youtube-thumbnail';
+import { getYoutubeThumbnailUrl } from '../../helpers/youtube-thumbnail';
 
 /** What a tile or a page header needs of a section to show its picture. */
 export interface PictureSection {

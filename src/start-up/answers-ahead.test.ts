@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Client } from '../client';
 import { TabletAppContext } from '../models/tablet-context';
-import { sendStartRequestsAhead, startHintOf } from '../start-ahead';
+import { sendStartRequestsAhead, startHintOf } from './start-ahead';
 import { AnswersAhead, SentAhead } from './answers-ahead';
-import type { FetchFunction } from './api-client';
+import type { FetchFunction } from '../manager-api/types';
 
 const URL_A = 'http://m/api/Device/d1/detail';
 

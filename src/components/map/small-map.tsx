@@ -2,9 +2,8 @@
 // Google sections draw a normal map at zoom 14; Mapbox sections the standard style.
 import { useEffect, useMemo } from 'react';
 import { MapProvider } from '../../manager-api/model/map-provider';
-import { markerAssetUrl } from './icon-urls';
+import { markerAssetUrl } from '../../helpers/marker-asset';
 import { useMapEngine, MapSurface } from './map-surface';
-import './map.css';
 
 export interface SmallMapProps {
   readonly latitude: number;

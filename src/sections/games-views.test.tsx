@@ -3,18 +3,18 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, AppContextReact } from '../../app-context';
-import { withoutAnimations } from '../../components/players/test-support';
-import { SectionDTO } from '../../manager-api/model';
-import { TabletAppContext } from '../../models/tablet-context';
-import { Navigator, NavigationStack } from '../../navigation/navigator';
-import { PuzzleView } from '../puzzle/puzzle-view';
-import { NO_IMAGE } from '../puzzle/puzzle-logic';
-import type { SectionContentProps } from '../section-page/get-content';
-import { UNREADABLE_PAYLOAD_TEXT } from '../slider/section-payload';
-import { NO_SLIDER_CONTENT, SliderView } from '../slider/slider-view';
-import { QuizzView } from './quizz-view';
-import { NO_QUESTION } from './quizz-texts';
+import { AppContext, AppContextReact } from '../app-context';
+import { withoutAnimations } from '../components/players/test-support';
+import { SectionDTO } from '../manager-api/model';
+import { TabletAppContext } from '../models/tablet-context';
+import { Navigator, NavigationStack } from '../navigation/navigator';
+import { PuzzleView } from '../screens/puzzle/puzzle-view';
+import { NO_IMAGE } from '../screens/puzzle/puzzle-logic';
+import type { SectionContentProps } from './get-content';
+import { UNREADABLE_PAYLOAD_TEXT } from '../helpers/section-payload';
+import { NO_SLIDER_CONTENT, SliderView } from '../screens/slider/slider-view';
+import { QuizzView } from '../screens/quizz/quizz-view';
+import { NO_QUESTION } from '../screens/quizz/quizz-texts';
 
 let restoreAnimations: () => void;
 beforeEach(() => {

@@ -1,15 +1,15 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useAppContext, type AppContext } from '../../app-context';
-import { RoundedButton } from '../../components/buttons/rounded-button';
-import { HtmlText } from '../../components/html-text';
-import { ArrowBackIcon } from '../../components/icons';
-import { argbToCss, boxShadowCss, GREY, PANEL_COLOR, type Argb } from '../../helpers/colors';
-import { TranslationHelper, translationFor } from '../../helpers/translation-helper';
-import type { SectionDTO } from '../../manager-api/model';
-import { SectionType } from '../../manager-api/model/section-type';
-import { useNavigator } from '../../navigation/navigator';
-import { SectionPicture } from '../section-tiles/section-picture';
-import { sectionPicture } from '../section-tiles/tile-image';
+import { useAppContext, type AppContext } from '../app-context';
+import { RoundedButton } from '../components/buttons/rounded-button';
+import { HtmlText } from '../components/html-text';
+import { ArrowBackIcon } from '../components/icons';
+import { argbToCss, boxShadowCss, GREY, PANEL_COLOR, type Argb } from '../helpers/colors';
+import { TranslationHelper, translationFor } from '../helpers/translation-helper';
+import type { SectionDTO } from '../manager-api/model';
+import { SectionType } from '../manager-api/model/section-type';
+import { useNavigator } from '../navigation/navigator';
+import { SectionPicture } from '../components/section-tiles/section-picture';
+import { sectionPicture } from '../components/section-tiles/tile-image';
 import { FitBox } from './fit-box';
 import './section-page.css';
 

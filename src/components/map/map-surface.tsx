@@ -2,6 +2,7 @@
 // with the view. Views hand it markers and camera moves; the engine arrives asynchronously.
 import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { createMap, type MapCreateOptions, type MapEngine } from '../../platform/maps';
+import './map-surface.css';
 
 export type EngineOptions = Omit<MapCreateOptions, 'container'>;
 

@@ -1,5 +1,5 @@
 import { memo, type CSSProperties } from 'react';
-import { HtmlText } from '../../components/html-text';
+import { HtmlText } from '../html-text';
 import { argbToCss, PANEL_COLOR, withOpacity } from '../../helpers/colors';
 import { htmlPlainText } from '../../helpers/html-plain-text';
 import { translationFor } from '../../helpers/translation-helper';

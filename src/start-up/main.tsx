@@ -1,23 +1,25 @@
 // First: starts opening the database before the other modules are evaluated.
-import './platform/sqlite/prestart';
+import '../platform/sqlite/prestart';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
-import './styles.css';
+import '../styles.css';
 import { createRoot, type Root } from 'react-dom/client';
-import { CircularProgress } from './components/network-image';
-import { DatabaseHelper } from './helpers/database-helper';
-import { setDefaultManagerUrl, setRequestTimeoutSeconds } from './manager-api/api-client';
-import { MyApp } from './my-app';
-import { createBrowserDevice, setDevicePlatform } from './platform/device';
-import { initFirebase } from './platform/firebase';
-import { getDownloadsDirectory, indexFolder } from './platform/files';
-import { DatabaseLockedError, openTabletDatabase } from './platform/sqlite';
-import { hideSystemBars } from './platform/screen';
-import { registerServiceWorker, switchToWaitingVersion } from './platform/service-worker';
-import { setMapboxAccessToken } from './platform/maps/token';
-import { loadSettings } from './settings';
-import { readStartHint, writeStartHint } from './platform/start-hint';
+import { Client } from '../client';
+import { CircularProgress } from '../components/network-image';
+import { DatabaseHelper } from '../helpers/database-helper';
+import { setDefaultManagerUrl, setRequestTimeoutSeconds } from '../manager-api/api-client';
+import { MyApp } from '../my-app';
+import { createBrowserDevice, setDevicePlatform } from '../platform/device';
+import { initFirebase } from '../platform/firebase';
+import { getDownloadsDirectory, indexFolder } from '../platform/files';
+import { DatabaseLockedError, openTabletDatabase } from '../platform/sqlite';
+import { hideSystemBars } from '../platform/screen';
+import { registerServiceWorker, switchToWaitingVersion } from '../platform/service-worker';
+import { setMapboxAccessToken } from '../platform/maps/token';
+import { loadSettings } from '../settings';
+import { readStartHint, writeStartHint } from '../platform/start-hint';
+import { answersAhead } from './answers-ahead';
 import { sendStartRequestsAhead, startHintOf } from './start-ahead';
 import { startUp } from './startup';
 
@@ -75,6 +77,8 @@ export async function main(container: HTMLElement): Promise<void> {
     getStoredContext: () => DatabaseHelper.instance.getData(),
     getDownloadsPath: getDownloadsDirectory,
     setMapboxToken: setMapboxAccessToken,
+    // The start-up client takes the answers sent ahead for its first requests.
+    createClient: (host) => new Client(host, answersAhead.fetch),
   });
   performance.mark('start-up: device checked');
   if (context.localPath && context.configuration?.id) {

@@ -1,8 +1,8 @@
 // Local calendar fields of instants, and instants of local wall times, in one time zone: the
 // `timeZone` setting when given, else the device's own zone. Agenda and weather dates go through
 // these so that the month of an event, the day of a forecast step and every shown date agree with
-// the home clock.
-import { parseIsoDateTime } from '../../manager-api/json';
+// the home clock, which is written here too (formatInZone and its small date patterns).
+import { parseIsoDateTime } from '../manager-api/json';
 
 /** The local calendar fields of an instant. Months 1 to 12; weekday 1 (Monday) to 7 (Sunday). */
 export interface LocalFields {
@@ -17,8 +17,10 @@ export interface LocalFields {
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
-function formatterFor(timeZone: string): Intl.DateTimeFormat {
-  let formatter = formatters.get(timeZone);
+/** The calendar formatter of a zone (the device's zone when absent), made once per zone. */
+function formatterFor(timeZone: string | undefined): Intl.DateTimeFormat {
+  const key = timeZone ?? '';
+  let formatter = formatters.get(key);
   if (!formatter) {
     formatter = new Intl.DateTimeFormat('en-GB', {
       timeZone,
@@ -30,7 +32,7 @@ function formatterFor(timeZone: string): Intl.DateTimeFormat {
       second: 'numeric',
       hourCycle: 'h23',
     });
-    formatters.set(timeZone, formatter);
+    formatters.set(key, formatter);
   }
   return formatter;
 }
@@ -209,4 +211,45 @@ export function parseLocalTime(text: string, timeZone?: string): number | undefi
   const wall = parseIsoDateTime(HAS_TIME.test(text) ? `${text}Z` : `${text}T00Z`);
   if (wall === undefined) return undefined;
   return instantOfWall(wall.getTime(), timeZone);
+}
+
+// The home clock: the time and date of a zone written with small date patterns.
+
+/** The date pattern of the home clock: month first in English, day first in every other language. */
+export function datePattern(language: string | null | undefined): 'MM/dd' | 'dd/MM' {
+  return language?.toUpperCase() === 'EN' ? 'MM/dd' : 'dd/MM';
+}
+
+export const TIME_PATTERN = 'HH:mm';
+
+interface Fields {
+  readonly yyyy: string;
+  readonly MM: string;
+  readonly dd: string;
+  readonly HH: string;
+  readonly mm: string;
+  readonly ss: string;
+}
+
+function fieldsOf(date: Date, timeZone: string | undefined): Fields {
+  const parts = formatterFor(timeZone).formatToParts(date);
+  const part = (type: Intl.DateTimeFormatPartTypes): string =>
+    parts.find((p) => p.type === type)?.value ?? '';
+  return {
+    yyyy: part('year').padStart(4, '0'),
+    MM: part('month').padStart(2, '0'),
+    dd: part('day').padStart(2, '0'),
+    HH: part('hour').padStart(2, '0'),
+    mm: part('minute').padStart(2, '0'),
+    ss: part('second').padStart(2, '0'),
+  };
+}
+
+/**
+ * `date` written with `pattern` in `timeZone` (the device's zone when absent). The pattern letters
+ * are yyyy, MM, dd, HH (00 to 23), mm and ss; every other character is copied.
+ */
+export function formatInZone(date: Date, pattern: string, timeZone?: string): string {
+  const fields = fieldsOf(date, timeZone);
+  return pattern.replace(/yyyy|MM|dd|HH|mm|ss/g, (token) => fields[token as keyof Fields]);
 }

@@ -3,10 +3,10 @@
 // it shows the offline (or provider) map on the default centre; it takes no gestures, so a tap
 // goes to the tile around it.
 import { useState } from 'react';
-import { SectionDTO } from '../../manager-api/model';
-import { MapContext, MapContextReact } from './map-context';
-import type { MarkerIconEntry } from './map-logic';
-import { MapViewWidget } from './map-view-widget';
+import { SectionDTO } from '../manager-api/model';
+import { MapContext, MapContextReact } from '../screens/map/map-context';
+import type { MarkerIconEntry } from '../screens/map/map-logic';
+import { MapViewWidget } from '../screens/map/map-view-widget';
 
 const NO_ICONS: readonly MarkerIconEntry[] = [];
 const EMPTY_SECTION = new SectionDTO({});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readQuizz } from '../quizz/quizz-texts';
-import { counterPlacement, counterText, readSlider } from './slider-logic';
+import { readQuizz } from '../screens/quizz/quizz-texts';
+import { counterPlacement, counterText, readSlider } from '../screens/slider/slider-logic';
 
 const slider = (orders: (number | null)[]) =>
   JSON.stringify({ contents: orders.map((order, i) => ({ resourceId: `r${i}`, order })) });

@@ -7,7 +7,7 @@ import {
   type Argb,
   type HasColors,
 } from '../../helpers/colors';
-import type { TileStyles } from '../section-tiles/tile-styles';
+import type { TileStyles } from './tile-styles';
 
 /**
  * The colour behind a screen's texts: the configuration's secondary colour (0xFFB5B7B9, the colour

@@ -6,20 +6,16 @@ import {
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
-import { LoadingCommon } from '../../components/loading-common';
-import type { SectionDTO } from '../../manager-api/model';
-import { SectionType } from '../../manager-api/model/section-type';
-import type { TabletAppContext } from '../../models/tablet-context';
+import { LoadingCommon } from '../components/loading-common';
+import type { SectionDTO } from '../manager-api/model';
+import { SectionType } from '../manager-api/model/section-type';
+import type { TabletAppContext } from '../models/tablet-context';
+import type { SectionContentProps } from './content-props';
 
 export const NOT_SUPPORTED = "Ce type n'est pas supporté";
 export const NO_CONTENT = 'Aucun contenu à afficher';
 
-/** What every content view of a section page is given. */
-export interface SectionContentProps {
-  readonly section: SectionDTO;
-  /** The configuration's tile style (menus draw their tiles in it). */
-  readonly imageBackground: boolean;
-}
+export type { SectionContentProps } from './content-props';
 
 type ContentView = LazyExoticComponent<ComponentType<SectionContentProps>>;
 
@@ -34,43 +30,43 @@ function lazyView<M>(
 /** The content view of each section type; a type without an entry is not supported. */
 const contentViews: Partial<Record<SectionType, ContentView>> = {
   [SectionType.Menu]: lazyView(
-    () => import('../menu/menu-view'),
+    () => import('../screens/menu/menu-view'),
     (m) => m.MenuView,
   ),
   [SectionType.Map]: lazyView(
-    () => import('../map/map-section'),
+    () => import('../screens/map/map-section'),
     (m) => m.MapSection,
   ),
   [SectionType.Video]: lazyView(
-    () => import('../video/video-view'),
+    () => import('../screens/video/video-view'),
     (m) => m.VideoView,
   ),
   [SectionType.Web]: lazyView(
-    () => import('../web/web-view'),
+    () => import('../screens/web/web-view'),
     (m) => m.WebView,
   ),
   [SectionType.PDF]: lazyView(
-    () => import('../pdf/pdf-view-widget'),
+    () => import('../screens/pdf/pdf-view-widget'),
     (m) => m.PDFViewWidget,
   ),
   [SectionType.Agenda]: lazyView(
-    () => import('../agenda/agenda-view'),
+    () => import('../screens/agenda/agenda-view'),
     (m) => m.AgendaView,
   ),
   [SectionType.Weather]: lazyView(
-    () => import('../weather/weather-view'),
+    () => import('../screens/weather/weather-view'),
     (m) => m.WeatherView,
   ),
   [SectionType.Slider]: lazyView(
-    () => import('../slider/slider-view'),
+    () => import('../screens/slider/slider-view'),
     (m) => m.SliderView,
   ),
   [SectionType.Quizz]: lazyView(
-    () => import('../quizz/quizz-view'),
+    () => import('../screens/quizz/quizz-view'),
     (m) => m.QuizzView,
   ),
   [SectionType.Puzzle]: lazyView(
-    () => import('../puzzle/puzzle-view'),
+    () => import('../screens/puzzle/puzzle-view'),
     (m) => m.PuzzleView,
   ),
 };

@@ -2,10 +2,10 @@
 // export (download dialog), its refresh and its sections. Sent as soon as the app starts, from the
 // start hint, so that their round trips run while the database opens; the start-up code then makes
 // its requests in its usual order and finds their answers waiting (see answers-ahead).
-import { Client } from './client';
-import { answersAhead, type AnswersAhead } from './manager-api/answers-ahead';
-import type { TabletAppContext } from './models/tablet-context';
-import type { StartHint } from './platform/start-hint';
+import { Client } from '../client';
+import { answersAhead, type AnswersAhead } from './answers-ahead';
+import type { TabletAppContext } from '../models/tablet-context';
+import type { StartHint } from '../platform/start-hint';
 
 export function sendStartRequestsAhead(
   hint: StartHint | undefined,

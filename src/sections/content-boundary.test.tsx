@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, AppContextReact } from '../../app-context';
-import { ConfigurationDTO, SectionDTO, TranslationDTO } from '../../manager-api/model';
-import { TabletAppContext } from '../../models/tablet-context';
-import { NavigationStack, Navigator } from '../../navigation/navigator';
+import { AppContext, AppContextReact } from '../app-context';
+import { ConfigurationDTO, SectionDTO, TranslationDTO } from '../manager-api/model';
+import { TabletAppContext } from '../models/tablet-context';
+import { NavigationStack, Navigator } from '../navigation/navigator';
 import { ContentBoundary } from './get-content';
 import { SectionPageDetail } from './section-page-detail';
 

@@ -1,11 +1,11 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { tabletStatus } from './kiosk/tablet-status';
-import { ConfigurationDTO } from './manager-api/model';
-import { setRequestTimeoutSeconds } from './manager-api/request-timeout';
-import { TabletAppContext } from './models/tablet-context';
-import { defaultSettings, type Settings } from './settings';
+import { tabletStatus } from '../kiosk/tablet-status';
+import { ConfigurationDTO } from '../manager-api/model';
+import { setRequestTimeoutSeconds } from '../manager-api/request-timeout';
+import { TabletAppContext } from '../models/tablet-context';
+import { defaultSettings, type Settings } from '../settings';
 import { startUp } from './startup';
 
 // A manager that knows three devices: with a configuration, without one, and one that fails.
