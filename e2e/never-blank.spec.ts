@@ -9,6 +9,7 @@ import type { RunningDemoManager } from '../demo-manager/server.ts';
 import { startStaticServer } from '../demo-manager/static-server.ts';
 import { expect, test as base, type AppUnderTest } from './fixtures.ts';
 import { expectAccessible } from './support/axe.ts';
+import { blockOutsideHosts } from './support/network.ts';
 import { DEMO_FRENCH_TITLES, registerAndStore, route } from './support/register.ts';
 
 /** Short, so that the rows of hung requests stay quick; the rule is the same at any value. */
@@ -177,6 +178,61 @@ test.describe('fault table: the stored grid, never the provisioning screen', () 
   }
 });
 
+test.describe('running from the copy, as a visitor sees it, with every host but the app and the manager blocked', () => {
+  for (const size of [
+    { width: 1280, height: 800 },
+    { width: 1920, height: 1080 },
+  ]) {
+    test(`${String(size.width)}×${String(size.height)}: the home screen with its mark, the map and the puzzle`, async ({
+      page,
+      app,
+      manager,
+    }) => {
+      test.setTimeout(60_000);
+      await page.setViewportSize(size);
+      await blockOutsideHosts(page, [app.url, app.managerUrl]);
+      await provisioned(page, app);
+      const watched = await watch(page);
+      await manager.control.down();
+      await page.reload();
+      await expect(tiles(page)).toHaveText(TITLES, { timeout: (TIMEOUT_S + 2) * 1000 });
+      const shot = (name: string) =>
+        page.screenshot({
+          path: `test-results/never-blank/${String(size.width)}x${String(size.height)}-${name}.png`,
+        });
+
+      // The mark: no text for visitors, small, in a corner, over nothing a visitor taps.
+      await expect(mark(page)).toBeVisible();
+      await expect(mark(page)).toHaveText('');
+      const box = (await mark(page).boundingBox())!;
+      expect(box.width).toBeLessThanOrEqual(size.height * 0.04);
+      expect(box.x).toBeLessThan(size.width * 0.05);
+      expect(box.y + box.height).toBeGreaterThan(size.height * 0.95);
+      const onTop = await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-kiosk="offline-mark"]') !== null,
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      );
+      expect(onTop).toBe(false);
+      await shot('home');
+      await expectAccessible(page, `home screen running from its copy at ${String(size.width)}`);
+
+      await tiles(page).getByRole('button', { name: 'Carte de la ville', exact: true }).click();
+      await expect(page.locator('.map-marker:visible').first()).toBeVisible();
+      await shot('map');
+      await sectionPage(page).getByRole('button', { name: 'Menu' }).click();
+
+      await tiles(page).getByRole('button', { name: 'Puzzle', exact: true }).click();
+      await puzzleFromCopy(page);
+      await shot('puzzle');
+      await expectAccessible(page, `puzzle from the copy at ${String(size.width)}`);
+      await sectionPage(page).getByRole('button', { name: 'Menu' }).click();
+
+      expect(await watched.sawProvisioning()).toBe(false);
+      expect(watched.errors).toEqual([]);
+    });
+  }
+});
+
 test.describe('the manager comes back', () => {
   test('with new section titles: they reach the home screen by themselves, without a reload', async ({
     page,
@@ -190,15 +246,9 @@ test.describe('the manager comes back', () => {
     await page.reload();
     await expect(tiles(page)).toHaveText(TITLES, { timeout: (TIMEOUT_S + 2) * 1000 });
     await expect(mark(page)).toBeVisible();
-    // The mark holds no text for visitors.
-    await expect(mark(page)).toHaveText('');
-    await page.screenshot({ path: 'test-results/never-blank-home-from-copy.png' });
-    await expectAccessible(page, 'home screen running from its copy');
     // The puzzle cut from its stored picture.
     await tiles(page).getByRole('button', { name: 'Puzzle', exact: true }).click();
     await puzzleFromCopy(page);
-    await page.screenshot({ path: 'test-results/never-blank-puzzle-from-copy.png' });
-    await expectAccessible(page, 'puzzle from the copy');
     await sectionPage(page).getByRole('button', { name: 'Menu' }).click();
 
     manager.control.retitleSections(manager.control.ids.tabletConfiguration, ' (nouveau)');
@@ -234,7 +284,9 @@ test.describe('the manager comes back', () => {
       .toBe(true);
     await page.waitForTimeout(500);
     await expect(route(page, 'section')).toHaveCount(1);
-    await expect(sectionPage(page).getByText('Quelles rivières se rejoignent à Namur ?').first()).toBeVisible();
+    await expect(
+      sectionPage(page).getByText('Quelles rivières se rejoignent à Namur ?').first(),
+    ).toBeVisible();
     // The home screen under the section (hidden from assistive technologies while covered) is unchanged.
     const coveredTiles = page
       .getByRole('list', { name: 'Sections', includeHidden: true })
