@@ -10,7 +10,7 @@ import { startStaticServer } from '../demo-manager/static-server.ts';
 import { expect, test as base, type AppUnderTest } from './fixtures.ts';
 import { expectAccessible } from './support/axe.ts';
 import { blockOutsideHosts } from './support/network.ts';
-import { DEMO_FRENCH_TITLES, registerAndStore, route } from './support/register.ts';
+import { DEMO_FRENCH_TITLES, register, registerAndStore, route } from './support/register.ts';
 
 /** Short, so that the rows of hung requests stay quick; the rule is the same at any value. */
 const TIMEOUT_S = 3;
@@ -46,12 +46,15 @@ async function provisioned(page: Page, app: AppUnderTest): Promise<void> {
 
 /** Records, across reloads, whether the provisioning screen ever appeared, and every page error. */
 async function watch(page: Page): Promise<{ errors: Error[]; sawProvisioning: () => Promise<boolean> }> {
-  await page.addInitScript(() => {
+  const observe = () => {
     const seen = () => {
       if (document.querySelector('[data-route="/config"]')) sessionStorage.setItem('saw-config', '1');
     };
     new MutationObserver(seen).observe(document, { subtree: true, childList: true });
-  });
+  };
+  await page.addInitScript(observe);
+  // The page already open is watched from now on too.
+  if (page.url().startsWith('http')) await page.evaluate(observe);
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
   return {
@@ -231,6 +234,47 @@ test.describe('running from the copy, as a visitor sees it, with every host but 
       expect(watched.errors).toEqual([]);
     });
   }
+});
+
+test('provisioned but nothing stored yet, manager out: the visitor is told the content is coming, then the grid comes by itself', async ({
+  page,
+  app,
+  manager,
+}) => {
+  test.setTimeout(60_000);
+  const c = manager.control;
+  const exportPath = `/api/Configuration/${c.ids.tabletConfiguration}/export`;
+  const sectionList = '/api/Section/configuration/';
+  // Registration works; the export and the section list fail, so that no copy is ever kept.
+  c.failPath(exportPath, 503, 'exact');
+  c.failPath(sectionList, 503, 'prefix');
+  await register(page, app.url);
+  const watched = await watch(page);
+  const soon = page
+    .getByRole('status')
+    .filter({ hasText: 'Le contenu de cette tablette sera bientôt disponible.' });
+  await expect(soon).toBeVisible({ timeout: (TIMEOUT_S + 2) * 1000 });
+  await expect(mark(page)).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // The registration's toast goes first (it belongs to the provisioning screen).
+  await expect(page.locator('.toast')).toHaveCount(0, { timeout: 10_000 });
+  for (const size of [
+    { width: 1280, height: 800 },
+    { width: 1920, height: 1080 },
+  ]) {
+    await page.setViewportSize(size);
+    await page.screenshot({
+      path: `test-results/never-blank/${String(size.width)}x${String(size.height)}-nothing-stored.png`,
+    });
+  }
+  await expectAccessible(page, 'home screen with nothing stored');
+
+  c.clearPath(exportPath);
+  c.clearPath(sectionList);
+  await expect(tiles(page)).toHaveText(TITLES, { timeout: 15_000 });
+  await expect(soon).toHaveCount(0);
+  expect(await watched.sawProvisioning()).toBe(false);
+  expect(watched.errors).toEqual([]);
 });
 
 test.describe('the manager comes back', () => {

@@ -21,7 +21,8 @@ export type TranslationKey =
   | 'quiz.restart'
   | 'map.search'
   | 'back'
-  | 'video.needsNetwork';
+  | 'video.needsNetwork'
+  | 'home.contentSoon';
 
 // A Map rather than a plain object: a lookup of "constructor" or "toString" must find nothing.
 function block(language: string, texts: Record<TranslationKey, string>): Translation {
@@ -50,6 +51,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Rechercher',
     back: 'Retour',
     'video.needsNetwork': 'La vidéo a besoin d’une connexion à internet pour être lue.',
+    'home.contentSoon': 'Le contenu de cette tablette sera bientôt disponible.',
   }),
   block('EN', {
     'weather.hourly': 'Hourly',
@@ -68,6 +70,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Search',
     back: 'Back',
     'video.needsNetwork': 'This video needs an internet connection to play.',
+    'home.contentSoon': 'The content of this tablet will be available shortly.',
   }),
   block('DE', {
     'weather.hourly': 'Nächste Stunden',
@@ -86,6 +89,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Suchen',
     back: 'Zurück',
     'video.needsNetwork': 'Für dieses Video ist eine Internetverbindung nötig.',
+    'home.contentSoon': 'Die Inhalte dieses Tablets sind in Kürze verfügbar.',
   }),
   block('NL', {
     'weather.hourly': 'Volgende uren',
@@ -104,6 +108,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Zoeken',
     back: 'Rug',
     'video.needsNetwork': 'Voor deze video is een internetverbinding nodig.',
+    'home.contentSoon': 'De inhoud van deze tablet is binnenkort beschikbaar.',
   }),
   block('IT', {
     'weather.hourly': 'Le prossime ore',
@@ -122,6 +127,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Cerca',
     back: 'Indietro',
     'video.needsNetwork': 'Per guardare questo video serve una connessione a internet.',
+    'home.contentSoon': 'I contenuti di questo tablet saranno disponibili a breve.',
   }),
   block('ES', {
     'weather.hourly': 'Próximas horas',
@@ -140,6 +146,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Buscar',
     back: 'Atrás',
     'video.needsNetwork': 'Este vídeo necesita conexión a internet para reproducirse.',
+    'home.contentSoon': 'El contenido de esta tableta estará disponible en breve.',
   }),
   block('PL', {
     'weather.hourly': 'Następne godziny',
@@ -158,6 +165,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Szukaj',
     back: 'Z powrotem',
     'video.needsNetwork': 'Do odtworzenia tego filmu potrzebne jest połączenie z internetem.',
+    'home.contentSoon': 'Treści na tym tablecie będą wkrótce dostępne.',
   }),
   block('CN', {
     'weather.hourly': '接下来的几个小时',
@@ -176,6 +184,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': '搜索',
     back: '后退',
     'video.needsNetwork': '播放此视频需要连接互联网。',
+    'home.contentSoon': '本平板电脑的内容即将上线。',
   }),
   block('UK', {
     'weather.hourly': 'Наступні години',
@@ -194,6 +203,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Шукати',
     back: 'Назад',
     'video.needsNetwork': 'Для перегляду цього відео потрібне підключення до інтернету.',
+    'home.contentSoon': 'Вміст цього планшета незабаром буде доступний.',
   }),
   block('AR', {
     'weather.hourly': 'الساعات القادمة',
@@ -212,5 +222,6 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'بحث',
     back: 'خلف',
     'video.needsNetwork': 'يحتاج هذا الفيديو إلى اتصال بالإنترنت لتشغيله.',
+    'home.contentSoon': 'سيتوفر محتوى هذا الجهاز اللوحي قريبًا.',
   }),
 ]);

@@ -20,6 +20,7 @@ import { SectionPicture } from '../../components/section-tiles/section-picture';
 import { SectionTile } from '../../components/section-tiles/section-tile';
 import { tileDecoration } from '../../components/section-tiles/tile-styles';
 import { datePattern, formatInZone, TIME_PATTERN } from '../../helpers/local-time';
+import { TranslationHelper } from '../../helpers/translation-helper';
 import { HomeLoader } from './home-loader';
 import {
   backgroundColorOf,
@@ -299,6 +300,13 @@ export function MainViewWidget() {
         {load.state === 'running' ? (
           <div className="home-loading">
             <LoadingCommon />
+          </div>
+        ) : load.state === 'done' && status.runningFromCopy && !load.sections?.length ? (
+          // Nothing stored yet and no manager: the visitor is told the content is coming, not shown an
+          // empty screen; the grid replaces this once the manager answers.
+          <div className="home-content-soon" role="status" style={{ color: cssColor(textColor) }}>
+            {TranslationHelper.getFromLocale('home.contentSoon', context) ||
+              TranslationHelper.getFromLocale('home.contentSoon', { language: 'FR' })}
           </div>
         ) : load.sections ? (
           <SectionGrid
