@@ -20,6 +20,7 @@ const keys = [
   'back',
   'video.needsNetwork',
   'home.contentSoon',
+  'screen.failed',
 ];
 
 describe('translations', () => {

@@ -22,7 +22,8 @@ export type TranslationKey =
   | 'map.search'
   | 'back'
   | 'video.needsNetwork'
-  | 'home.contentSoon';
+  | 'home.contentSoon'
+  | 'screen.failed';
 
 // A Map rather than a plain object: a lookup of "constructor" or "toString" must find nothing.
 function block(language: string, texts: Record<TranslationKey, string>): Translation {
@@ -52,6 +53,7 @@ export const translations: readonly Translation[] = Object.freeze([
     back: 'Retour',
     'video.needsNetwork': 'La vidéo a besoin d’une connexion à internet pour être lue.',
     'home.contentSoon': 'Le contenu de cette tablette sera bientôt disponible.',
+    'screen.failed': 'Cet écran a rencontré un problème. Retour à l’accueil dans quelques secondes.',
   }),
   block('EN', {
     'weather.hourly': 'Hourly',
@@ -71,6 +73,7 @@ export const translations: readonly Translation[] = Object.freeze([
     back: 'Back',
     'video.needsNetwork': 'This video needs an internet connection to play.',
     'home.contentSoon': 'The content of this tablet will be available shortly.',
+    'screen.failed': 'Something went wrong on this screen. Returning to the home screen in a few seconds.',
   }),
   block('DE', {
     'weather.hourly': 'Nächste Stunden',
@@ -90,6 +93,8 @@ export const translations: readonly Translation[] = Object.freeze([
     back: 'Zurück',
     'video.needsNetwork': 'Für dieses Video ist eine Internetverbindung nötig.',
     'home.contentSoon': 'Die Inhalte dieses Tablets sind in Kürze verfügbar.',
+    'screen.failed':
+      'Auf diesem Bildschirm ist ein Fehler aufgetreten. In wenigen Sekunden geht es zurück zur Startseite.',
   }),
   block('NL', {
     'weather.hourly': 'Volgende uren',
@@ -109,6 +114,8 @@ export const translations: readonly Translation[] = Object.freeze([
     back: 'Rug',
     'video.needsNetwork': 'Voor deze video is een internetverbinding nodig.',
     'home.contentSoon': 'De inhoud van deze tablet is binnenkort beschikbaar.',
+    'screen.failed':
+      'Er ging iets mis op dit scherm. Over enkele seconden keert u terug naar het startscherm.',
   }),
   block('IT', {
     'weather.hourly': 'Le prossime ore',
@@ -128,6 +135,8 @@ export const translations: readonly Translation[] = Object.freeze([
     back: 'Indietro',
     'video.needsNetwork': 'Per guardare questo video serve una connessione a internet.',
     'home.contentSoon': 'I contenuti di questo tablet saranno disponibili a breve.',
+    'screen.failed':
+      'Si è verificato un problema in questa schermata. Tra pochi secondi si torna alla schermata iniziale.',
   }),
   block('ES', {
     'weather.hourly': 'Próximas horas',
@@ -147,6 +156,8 @@ export const translations: readonly Translation[] = Object.freeze([
     back: 'Atrás',
     'video.needsNetwork': 'Este vídeo necesita conexión a internet para reproducirse.',
     'home.contentSoon': 'El contenido de esta tableta estará disponible en breve.',
+    'screen.failed':
+      'Se ha producido un problema en esta pantalla. En unos segundos volverá a la pantalla de inicio.',
   }),
   block('PL', {
     'weather.hourly': 'Następne godziny',
@@ -166,6 +177,7 @@ export const translations: readonly Translation[] = Object.freeze([
     back: 'Z powrotem',
     'video.needsNetwork': 'Do odtworzenia tego filmu potrzebne jest połączenie z internetem.',
     'home.contentSoon': 'Treści na tym tablecie będą wkrótce dostępne.',
+    'screen.failed': 'Na tym ekranie wystąpił problem. Za kilka sekund nastąpi powrót do ekranu głównego.',
   }),
   block('CN', {
     'weather.hourly': '接下来的几个小时',
@@ -185,6 +197,7 @@ export const translations: readonly Translation[] = Object.freeze([
     back: '后退',
     'video.needsNetwork': '播放此视频需要连接互联网。',
     'home.contentSoon': '本平板电脑的内容即将上线。',
+    'screen.failed': '此页面出现问题，几秒钟后将返回主页。',
   }),
   block('UK', {
     'weather.hourly': 'Наступні години',
@@ -204,6 +217,7 @@ export const translations: readonly Translation[] = Object.freeze([
     back: 'Назад',
     'video.needsNetwork': 'Для перегляду цього відео потрібне підключення до інтернету.',
     'home.contentSoon': 'Вміст цього планшета незабаром буде доступний.',
+    'screen.failed': 'На цьому екрані сталася помилка. За кілька секунд ви повернетеся на головний екран.',
   }),
   block('AR', {
     'weather.hourly': 'الساعات القادمة',
@@ -223,5 +237,6 @@ export const translations: readonly Translation[] = Object.freeze([
     back: 'خلف',
     'video.needsNetwork': 'يحتاج هذا الفيديو إلى اتصال بالإنترنت لتشغيله.',
     'home.contentSoon': 'سيتوفر محتوى هذا الجهاز اللوحي قريبًا.',
+    'screen.failed': 'حدثت مشكلة في هذه الشاشة. ستعود إلى الشاشة الرئيسية خلال ثوانٍ.',
   }),
 ]);

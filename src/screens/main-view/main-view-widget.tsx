@@ -13,6 +13,7 @@ import { useNavigator, type NavigationStack } from '../../navigation/navigator';
 import { hideSystemBars } from '../../platform/screen';
 import { showSnackBar } from '../../platform/toast';
 import { settings } from '../../settings';
+import { useStaffGesture } from '../../kiosk/staff-mode';
 import { LanguageSelection } from '../../components/language/language-selection';
 import { getContent } from '../../sections/get-content';
 import { SectionPageDetail } from '../../sections/section-page-detail';
@@ -224,6 +225,7 @@ export function MainViewWidget() {
       }),
   );
   const started = useRef(false);
+  const staffTap = useStaffGesture(navigator, appContext);
   const status = useStore(tabletStatus);
 
   // What the manager gave in the background is shown once the visitor is on the home screen alone
@@ -288,12 +290,15 @@ export function MainViewWidget() {
           style={{ filter: 'grayscale(0.1)' }}
         />
       ) : null}
-      <HomeClock
-        isHour={configuration?.isHour === true}
-        isDate={configuration?.isDate === true}
-        language={language}
-        color={textColor}
-      />
+      {/* The staff gesture's corner: it holds the clock and date, and stays there without them. */}
+      <div className="home-staff-corner" data-kiosk="staff-corner" onPointerDown={staffTap}>
+        <HomeClock
+          isHour={configuration?.isHour === true}
+          isDate={configuration?.isDate === true}
+          language={language}
+          color={textColor}
+        />
+      </div>
       <LanguageSelection size={size} />
       {status.runningFromCopy ? <OfflineMark color={cssColor(textColor)} /> : null}
       <div className="home-grid-area" data-testid="home-grid-area" style={gridArea}>
