@@ -8,14 +8,19 @@ import { expect, test, type AppUnderTest } from './fixtures.ts';
 import { consoleLines, DEMO_FRENCH_TITLES, registerAndStore, route } from './support/register.ts';
 
 const REFRESH_FAILED = 'Une erreur est survenue lors de la récupération de la configuration';
+const EXPORT_FAILED = 'Mise à jour impossible : le contenu enregistré reste affiché';
 
-/** The files of a configuration's folder in the device's file store, name → size, as stored. */
+/**
+ * The files of a configuration's folder in the device's file store, name → size, as stored
+ * (working files included), but the state file that keeps their validators.
+ */
 function storedFiles(page: Page, configurationId: string): Promise<Record<string, number>> {
   return page.evaluate(async (id) => {
     const out: Record<string, number> = {};
     let dir = await navigator.storage.getDirectory();
     for (const name of ['Download', id]) dir = await dir.getDirectoryHandle(name);
     for await (const [name, handle] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+      if (name === '.store-state.json') continue;
       out[name] = handle.kind === 'file' ? (await (handle as FileSystemFileHandle).getFile()).size : -1;
     }
     return out;
@@ -130,7 +135,7 @@ test.describe('fault table', () => {
     await expectNothingLost(page, manager, baseline);
   });
 
-  test('500 on the export: the dialog closes by itself, the grid comes, the manager is asked again', async ({
+  test('500 on the export: the dialog says the stored content stays, without a counter, closes by itself; the grid comes', async ({
     page,
     app,
     manager,
@@ -140,8 +145,11 @@ test.describe('fault table', () => {
     manager.control.failPath(path, 500);
     const lines = consoleLines(page);
     await page.reload();
+    await expect(page.getByText(EXPORT_FAILED)).toBeVisible();
+    await expect(page.getByRole('status', { name: 'Ressources téléchargées' })).toHaveCount(0);
+    // It closes by itself (downloadDialogCloseSeconds, 5 s by default), and the stored grid is there.
+    await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 10_000 });
     await expect(tiles(page)).toHaveText(DEMO_FRENCH_TITLES);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(lines).toContain('Erreur lors du téléchargement de la configuration et de ses ressources !');
     manager.control.clearPath(path);
     await expectNothingLost(page, manager, baseline);
@@ -178,7 +186,7 @@ test.describe('fault table', () => {
       const lines = consoleLines(page);
       await page.reload();
       await expect(page.getByRole('status', { name: 'Ressources téléchargées' })).toHaveText('1/2');
-      await expect(page.getByText('Mise à jour en cours')).toBeVisible();
+      await expect(page.getByText('Mise à jour incomplète : nouvel essai en arrière-plan')).toBeVisible();
       expect(lines).toContain(row.message);
       expect(lines).toContain('NOT SUCCESSS');
       const files = await storedFiles(page, cid);
@@ -366,7 +374,7 @@ test.describe('fault table', () => {
     const lines = consoleLines(page);
     await page.reload();
     await expect(page.getByRole('status', { name: 'Ressources téléchargées' })).toHaveText('0/2');
-    await expect(page.getByText('Mise à jour en cours')).toBeVisible();
+    await expect(page.getByText(/^Espace de stockage insuffisant : 0,6\u00a0Mo à télécharger/)).toBeVisible();
     expect(lines.some((l) => l.includes("Espace de stockage insuffisant sur l'appareil."))).toBe(true);
     expect(await storedFiles(page, cid)).toEqual(baseline.files);
     await closeDownloadDialog(page);

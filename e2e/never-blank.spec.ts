@@ -31,6 +31,7 @@ const test = base.extend<{ app: AppUnderTest }>({
 });
 
 const TITLES = DEMO_FRENCH_TITLES;
+const EXPORT_FAILED = 'Mise à jour impossible : le contenu enregistré reste affiché';
 
 const grid = (page: Page) => page.getByRole('list', { name: 'Sections' });
 const tiles = (page: Page) => grid(page).getByRole('listitem');
@@ -151,10 +152,11 @@ test.describe('fault table: the stored grid, never the provisioning screen', () 
         const watched = await watch(page);
         await apply(fault, stage, manager.control);
         await page.reload();
-        // With the export answered, the download dialog comes first and waits for its tap, as usual.
-        const dialogComes = stage === 'configuration refresh' || stage === 'section list';
-        if (dialogComes) {
-          await expect(page.getByRole('dialog').getByText('Tout est à jour')).toBeVisible();
+        // With the manager up at start-up, the download dialog comes first, as usual, and is tapped
+        // away once it has its answer: all up to date, or (the export out) that the stored content stays.
+        if (stage !== 'start-up') {
+          const answer = stage === 'export' ? EXPORT_FAILED : 'Tout est à jour';
+          await expect(page.getByRole('dialog').getByText(answer)).toBeVisible();
           await page.keyboard.press('Escape');
         }
         const started = Date.now();
@@ -250,6 +252,8 @@ test('provisioned but nothing stored yet, manager out: the visitor is told the c
   c.failPath(sectionList, 503, 'prefix');
   await register(page, app.url);
   const watched = await watch(page);
+  await expect(page.getByRole('dialog').getByText(EXPORT_FAILED)).toBeVisible();
+  await page.keyboard.press('Escape');
   const soon = page
     .getByRole('status')
     .filter({ hasText: 'Le contenu de cette tablette sera bientôt disponible.' });

@@ -7,7 +7,7 @@ import { lastGoodCopies } from '../../content-store/copies';
 import { DatabaseHelper } from '../../helpers/database-helper';
 import { useStore } from '../../helpers/store';
 import { tabletStatus, updateTabletStatus } from '../../kiosk/tablet-status';
-import { download } from '../../services/download-service';
+import { retryDownloadInBackground } from '../../services/download-retry';
 import type { SectionDTO } from '../../manager-api/model';
 import { useNavigator, type NavigationStack } from '../../navigation/navigator';
 import { hideSystemBars } from '../../platform/screen';
@@ -61,22 +61,22 @@ function useClock(ticking: boolean): Date {
 const managerUnreachable = (): boolean => tabletStatus.get().managerReachable === false;
 
 /**
- * Shows the download dialog; resolves when it is closed. On a manager that cannot be reached there
- * is nothing to download and the dialog is not shown; should the manager fail while it is open (the
- * export), it closes by itself, so that the grid is never held behind it.
+ * Shows the download dialog; resolves when it is closed (by a tap, or by itself once the run has
+ * finished). On a manager just found unreachable there is nothing to download: no dialog, the grid
+ * comes from the stored copy at once and the download runs again once the manager answers.
  */
 function openDownloadDialog(navigator: NavigationStack, appContext: AppContext): Promise<void> {
   if (managerUnreachable()) return Promise.resolve();
   const radius = appContext.getContext().configuration?.roundedValue ?? 20;
-  const closed = navigator.showDialog(<DownloadConfigurationWidget />, {
+  let dismiss: (() => void) | undefined;
+  const closed = navigator.showDialog(<DownloadConfigurationWidget close={() => dismiss?.()} />, {
     barrierDismissible: true,
     boxStyle: { width: 400, height: 200, borderRadius: radius },
   });
-  const dialog = navigator.getEntries().at(-1);
-  const stop = tabletStatus.subscribe(() => {
-    if (managerUnreachable() && dialog?.kind === 'dialog') dialog.dismiss();
-  });
-  return closed.then(() => stop());
+  // The dialog just opened is the top entry; closing it later closes that one only.
+  const top = navigator.getEntries().at(-1);
+  if (top?.kind === 'dialog') dismiss = top.dismiss;
+  return closed.then(() => undefined);
 }
 
 /** The small mark of a tablet running from its stored copy: a crossed-out cloud, no text. */
@@ -219,7 +219,8 @@ export function MainViewWidget() {
         reportStatus: updateTabletStatus,
         managerUnreachable,
         downloadInBackground: () => {
-          void download(appContext.getContext());
+          // The run goes on in the background until one completes, with no dialog.
+          retryDownloadInBackground(() => appContext.getContext(), { now: true });
         },
         reconnectMaxMs: settings().reconnectMaxSeconds * 1000,
       }),
