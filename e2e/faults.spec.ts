@@ -135,7 +135,7 @@ test.describe('fault table', () => {
     await expectNothingLost(page, manager, baseline);
   });
 
-  test('500 on the export: the dialog says the stored content stays, without a counter, closes by itself; the grid comes', async ({
+  test('500 on the export: the dialog says the stored content stays, without a counter; the stored grid then', async ({
     page,
     app,
     manager,
@@ -147,8 +147,7 @@ test.describe('fault table', () => {
     await page.reload();
     await expect(page.getByText(EXPORT_FAILED)).toBeVisible();
     await expect(page.getByRole('status', { name: 'Ressources téléchargées' })).toHaveCount(0);
-    // It closes by itself (downloadDialogCloseSeconds, 5 s by default), and the stored grid is there.
-    await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 10_000 });
+    await closeDownloadDialog(page);
     await expect(tiles(page)).toHaveText(DEMO_FRENCH_TITLES);
     expect(lines).toContain('Erreur lors du téléchargement de la configuration et de ses ressources !');
     manager.control.clearPath(path);

@@ -6,8 +6,7 @@
 // section titles reach the home screen by themselves, never under a visitor in a section.
 import type { Page } from '@playwright/test';
 import type { RunningDemoManager } from '../demo-manager/server.ts';
-import { startStaticServer } from '../demo-manager/static-server.ts';
-import { expect, test as base, type AppUnderTest } from './fixtures.ts';
+import { expect, test, type AppUnderTest } from './fixtures.ts';
 import { expectAccessible } from './support/axe.ts';
 import { blockOutsideHosts } from './support/network.ts';
 import { DEMO_FRENCH_TITLES, register, registerAndStore, route } from './support/register.ts';
@@ -15,20 +14,7 @@ import { DEMO_FRENCH_TITLES, register, registerAndStore, route } from './support
 /** Short, so that the rows of hung requests stay quick; the rule is the same at any value. */
 const TIMEOUT_S = 3;
 
-const test = base.extend<{ app: AppUnderTest }>({
-  app: async ({ manager }, provide) => {
-    const server = await startStaticServer({
-      root: 'dist',
-      settings: {
-        defaultManagerUrl: manager.url,
-        registrationDefaultUrl: manager.url,
-        requestTimeoutSeconds: TIMEOUT_S,
-      },
-    });
-    await provide({ url: `${server.url}/`, managerUrl: manager.url });
-    await server.close();
-  },
-});
+test.use({ appSettings: { requestTimeoutSeconds: TIMEOUT_S } });
 
 const TITLES = DEMO_FRENCH_TITLES;
 const EXPORT_FAILED = 'Mise à jour impossible : le contenu enregistré reste affiché';
