@@ -67,7 +67,8 @@ async function storedFileCount(page: Page, configurationId: string): Promise<num
     const folder = await (await root.getDirectoryHandle('Download')).getDirectoryHandle(id);
     let count = 0;
     for await (const [name, handle] of folder.entries()) {
-      if (handle.kind === 'file' && !name.endsWith('.crswap')) count++;
+      // The store's own state file is no stored resource (listings hide it).
+      if (handle.kind === 'file' && !name.endsWith('.crswap') && name !== '.store-state.json') count++;
     }
     return count;
   }, configurationId);
