@@ -20,6 +20,8 @@ const keys = [
   'back',
   'video.needsNetwork',
   'home.contentSoon',
+  'overlay.close',
+  'pdf.goToPage',
   'screen.failed',
 ];
 
@@ -40,6 +42,8 @@ describe('translations', () => {
     for (const block of translations) {
       expect([...block.data.keys()].sort()).toEqual([...keys].sort());
       for (const text of block.data.values()) expect(text).not.toBe('');
+      // The page number is put in place of the mark: a translation without it would name no page.
+      expect(block.data.get('pdf.goToPage'), block.language).toContain('{page}');
     }
   });
 });

@@ -23,6 +23,8 @@ export type TranslationKey =
   | 'back'
   | 'video.needsNetwork'
   | 'home.contentSoon'
+  | 'overlay.close'
+  | 'pdf.goToPage'
   | 'screen.failed';
 
 // A Map rather than a plain object: a lookup of "constructor" or "toString" must find nothing.
@@ -53,6 +55,8 @@ export const translations: readonly Translation[] = Object.freeze([
     back: 'Retour',
     'video.needsNetwork': 'La vidéo a besoin d’une connexion à internet pour être lue.',
     'home.contentSoon': 'Le contenu de cette tablette sera bientôt disponible.',
+    'overlay.close': 'Fermer',
+    'pdf.goToPage': 'Aller à la page {page}',
     'screen.failed': 'Cet écran a rencontré un problème. Retour à l’accueil dans quelques secondes.',
   }),
   block('EN', {
@@ -73,6 +77,8 @@ export const translations: readonly Translation[] = Object.freeze([
     back: 'Back',
     'video.needsNetwork': 'This video needs an internet connection to play.',
     'home.contentSoon': 'The content of this tablet will be available shortly.',
+    'overlay.close': 'Close',
+    'pdf.goToPage': 'Go to page {page}',
     'screen.failed': 'Something went wrong on this screen. Returning to the home screen in a few seconds.',
   }),
   block('DE', {
@@ -93,6 +99,8 @@ export const translations: readonly Translation[] = Object.freeze([
     back: 'Zurück',
     'video.needsNetwork': 'Für dieses Video ist eine Internetverbindung nötig.',
     'home.contentSoon': 'Die Inhalte dieses Tablets sind in Kürze verfügbar.',
+    'overlay.close': 'Schließen',
+    'pdf.goToPage': 'Zur Seite {page}',
     'screen.failed':
       'Auf diesem Bildschirm ist ein Fehler aufgetreten. In wenigen Sekunden geht es zurück zur Startseite.',
   }),
@@ -114,6 +122,8 @@ export const translations: readonly Translation[] = Object.freeze([
     back: 'Rug',
     'video.needsNetwork': 'Voor deze video is een internetverbinding nodig.',
     'home.contentSoon': 'De inhoud van deze tablet is binnenkort beschikbaar.',
+    'overlay.close': 'Sluiten',
+    'pdf.goToPage': 'Naar pagina {page}',
     'screen.failed':
       'Er ging iets mis op dit scherm. Over enkele seconden keert u terug naar het startscherm.',
   }),
@@ -135,6 +145,8 @@ export const translations: readonly Translation[] = Object.freeze([
     back: 'Indietro',
     'video.needsNetwork': 'Per guardare questo video serve una connessione a internet.',
     'home.contentSoon': 'I contenuti di questo tablet saranno disponibili a breve.',
+    'overlay.close': 'Chiudi',
+    'pdf.goToPage': 'Vai a pagina {page}',
     'screen.failed':
       'Si è verificato un problema in questa schermata. Tra pochi secondi si torna alla schermata iniziale.',
   }),
@@ -156,6 +168,8 @@ export const translations: readonly Translation[] = Object.freeze([
     back: 'Atrás',
     'video.needsNetwork': 'Este vídeo necesita conexión a internet para reproducirse.',
     'home.contentSoon': 'El contenido de esta tableta estará disponible en breve.',
+    'overlay.close': 'Cerrar',
+    'pdf.goToPage': 'Ir a la página {page}',
     'screen.failed':
       'Se ha producido un problema en esta pantalla. En unos segundos volverá a la pantalla de inicio.',
   }),
@@ -177,6 +191,8 @@ export const translations: readonly Translation[] = Object.freeze([
     back: 'Z powrotem',
     'video.needsNetwork': 'Do odtworzenia tego filmu potrzebne jest połączenie z internetem.',
     'home.contentSoon': 'Treści na tym tablecie będą wkrótce dostępne.',
+    'overlay.close': 'Zamknij',
+    'pdf.goToPage': 'Przejdź do strony {page}',
     'screen.failed': 'Na tym ekranie wystąpił problem. Za kilka sekund nastąpi powrót do ekranu głównego.',
   }),
   block('CN', {
@@ -197,6 +213,8 @@ export const translations: readonly Translation[] = Object.freeze([
     back: '后退',
     'video.needsNetwork': '播放此视频需要连接互联网。',
     'home.contentSoon': '本平板电脑的内容即将上线。',
+    'overlay.close': '关闭',
+    'pdf.goToPage': '转到第 {page} 页',
     'screen.failed': '此页面出现问题，几秒钟后将返回主页。',
   }),
   block('UK', {
@@ -217,6 +235,8 @@ export const translations: readonly Translation[] = Object.freeze([
     back: 'Назад',
     'video.needsNetwork': 'Для перегляду цього відео потрібне підключення до інтернету.',
     'home.contentSoon': 'Вміст цього планшета незабаром буде доступний.',
+    'overlay.close': 'Закрити',
+    'pdf.goToPage': 'Перейти на сторінку {page}',
     'screen.failed': 'На цьому екрані сталася помилка. За кілька секунд ви повернетеся на головний екран.',
   }),
   block('AR', {
@@ -237,6 +257,8 @@ export const translations: readonly Translation[] = Object.freeze([
     back: 'خلف',
     'video.needsNetwork': 'يحتاج هذا الفيديو إلى اتصال بالإنترنت لتشغيله.',
     'home.contentSoon': 'سيتوفر محتوى هذا الجهاز اللوحي قريبًا.',
+    'overlay.close': 'إغلاق',
+    'pdf.goToPage': 'الانتقال إلى الصفحة {page}',
     'screen.failed': 'حدثت مشكلة في هذه الشاشة. ستعود إلى الشاشة الرئيسية خلال ثوانٍ.',
   }),
 ]);

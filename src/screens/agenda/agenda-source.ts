@@ -2,6 +2,7 @@
 // document; the manager gives its URL; a plain GET gives the document, whose coming events are
 // kept, earliest first.
 import { checkIfLocalResourceExists } from '../../helpers/local-resource';
+import { fetchRemoteFile, FileUnreachableError } from '../../helpers/remote-file';
 import { translationEntryFor } from '../../helpers/translation-helper';
 import { tabletStatus } from '../../kiosk/tablet-status';
 import { failureKind } from '../../manager-api/failure-kind';
@@ -37,8 +38,11 @@ export interface LoadedAgenda {
 }
 
 const fetchTextOverNetwork = async (url: string): Promise<string> => {
-  // Bounded like the manager's requests: a host that never answers leaves no agenda waiting.
-  const response = await fetch(url, { signal: AbortSignal.timeout(getRequestTimeoutMs()) });
+  // Bounded like the manager's requests, the check of why it failed too: a host that never answers
+  // leaves no agenda waiting.
+  const bounded: typeof fetch = (input, init) =>
+    fetch(input, { ...init, signal: AbortSignal.timeout(getRequestTimeoutMs()) });
+  const response = await fetchRemoteFile(url, "Le fichier de l'agenda", bounded);
   return new TextDecoder('utf-8').decode(await response.arrayBuffer());
 };
 
@@ -50,6 +54,9 @@ async function readStoredText(context: TabletAppContext, resourceId: string): Pr
   return new TextDecoder('utf-8').decode(await file.arrayBuffer());
 }
 
+/** Why the agenda could not be shown: its document could not be fetched, or was not readable. */
+export type AgendaFailure = 'unreachable' | 'unreadable';
+
 /**
  * The agenda of coming events of the section's payload, in the tablet's language; undefined (after
  * "Erreur lors du parsing du json : " and the error on the console) when the document cannot be
@@ -60,6 +67,16 @@ export async function getAndParseJsonInfo(
   payload: AgendaDTO,
   options: AgendaSourceOptions = {},
 ): Promise<LoadedAgenda | undefined> {
+  const result = await loadAgendaInfo(context, payload, options);
+  return 'failure' in result ? undefined : result;
+}
+
+/** As getAndParseJsonInfo, telling a document that could not be fetched from one not readable. */
+export async function loadAgendaInfo(
+  context: TabletAppContext,
+  payload: AgendaDTO,
+  options: AgendaSourceOptions = {},
+): Promise<LoadedAgenda | { readonly failure: AgendaFailure }> {
   const {
     fetchText = fetchTextOverNetwork,
     now = () => new Date(),
@@ -95,7 +112,7 @@ export async function getAndParseJsonInfo(
     agenda = new Agenda(comingEvents(all.events, now()));
   } catch (e) {
     console.log(PARSE_ERROR_PREFIX + String(e));
-    return undefined;
+    return { failure: e instanceof FileUnreachableError ? 'unreachable' : 'unreadable' };
   }
   let mapIcon: Uint8Array | undefined;
   try {

@@ -8,7 +8,8 @@ import { ApiException } from '../../manager-api/api-exception';
 import { getRequestTimeoutMs, setRequestTimeoutSeconds } from '../../manager-api/request-timeout';
 import { TabletAppContext } from '../../models/tablet-context';
 import { Agenda, comingEvents, coordinateOf, eventPosition, type EventAgenda } from './agenda';
-import { getAndParseJsonInfo } from './agenda-source';
+import { getAndParseJsonInfo, loadAgendaInfo } from './agenda-source';
+import { FileUnreachableError } from '../../helpers/remote-file';
 import { eventDateText, CARD_DATE_PATTERN, POPUP_DATE_PATTERN, shortenedName } from './event-texts';
 import { parseLocalDateTime } from '../../helpers/local-time';
 
@@ -256,12 +257,16 @@ describe('getAndParseJsonInfo', () => {
       setRequestTimeoutSeconds(0.2);
       try {
         const started = Date.now();
-        const loaded = await getAndParseJsonInfo(contextWith('FR', `http://127.0.0.1:${port}/a.json`), payload, {
-          now,
-          timeZone: ZONE,
-          loadIcon: icon,
-          readStored: stored,
-        });
+        const loaded = await getAndParseJsonInfo(
+          contextWith('FR', `http://127.0.0.1:${port}/a.json`),
+          payload,
+          {
+            now,
+            timeZone: ZONE,
+            loadIcon: icon,
+            readStored: stored,
+          },
+        );
         expect(loaded?.agenda.events.map((e) => e.name)).toEqual(['soon', 'later']);
         expect(Date.now() - started).toBeLessThan(2000);
       } finally {
@@ -293,6 +298,24 @@ describe('getAndParseJsonInfo', () => {
         await getAndParseJsonInfo(context, payload, { now, loadIcon: icon, readStored: stored }),
       ).toBeUndefined();
     });
+  });
+
+  it.each([
+    [
+      'a document that cannot be fetched (no CORS, no network)',
+      async (): Promise<string> => {
+        throw new FileUnreachableError('http://m/a.json', 'cors');
+      },
+      'unreachable',
+    ],
+    ['a document fetched but not an array', async () => '<html>404</html>', 'unreadable'],
+  ])('tells apart %s', async (_name, fetchText, failure) => {
+    const result = await loadAgendaInfo(contextWith('FR', 'http://m/a.json'), payload, {
+      now,
+      fetchText,
+      loadIcon: icon,
+    });
+    expect(result).toEqual({ failure });
   });
 
   it('still yields the events when the marker picture cannot be made', async () => {
