@@ -44,6 +44,7 @@ const keys = [
   'empty.file',
   'section.unsupported',
   'section.failed',
+  'home.contentSoon',
   'overlay.close',
   'pdf.goToPage',
   'screen.failed',

@@ -76,6 +76,7 @@ export type TranslationKey =
   | 'name.playVideo'
   | 'name.loading'
   | 'name.imageMissing'
+  | 'home.contentSoon'
   | 'overlay.close'
   | 'pdf.goToPage'
   | 'agenda.unreachable'
@@ -133,6 +134,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'empty.file': 'Aucun fichier à afficher',
     'section.unsupported': "Ce type n'est pas supporté",
     'section.failed': "Ce contenu n'a pas pu être affiché.",
+    'home.contentSoon': 'Le contenu de cette tablette sera bientôt disponible.',
     'overlay.close': 'Fermer',
     'pdf.goToPage': 'Aller à la page {page}',
     'screen.failed': 'Cet écran a rencontré un problème. Retour à l’accueil dans quelques secondes.',
@@ -209,6 +211,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'empty.file': 'No file to show',
     'section.unsupported': 'This kind of content cannot be shown',
     'section.failed': 'This content could not be shown.',
+    'home.contentSoon': 'The content of this tablet will be available shortly.',
     'overlay.close': 'Close',
     'pdf.goToPage': 'Go to page {page}',
     'screen.failed': 'Something went wrong on this screen. Returning to the home screen in a few seconds.',
@@ -285,6 +288,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'empty.file': 'Keine Datei vorhanden',
     'section.unsupported': 'Diese Art von Inhalt wird nicht unterstützt',
     'section.failed': 'Dieser Inhalt konnte nicht angezeigt werden.',
+    'home.contentSoon': 'Die Inhalte dieses Tablets sind in Kürze verfügbar.',
     'overlay.close': 'Schließen',
     'pdf.goToPage': 'Zur Seite {page}',
     'screen.failed':
@@ -362,6 +366,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'empty.file': 'Geen bestand om te tonen',
     'section.unsupported': 'Dit soort inhoud wordt niet ondersteund',
     'section.failed': 'Deze inhoud kon niet worden getoond.',
+    'home.contentSoon': 'De inhoud van deze tablet is binnenkort beschikbaar.',
     'overlay.close': 'Sluiten',
     'pdf.goToPage': 'Naar pagina {page}',
     'screen.failed':
@@ -439,6 +444,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'empty.file': 'Nessun file da mostrare',
     'section.unsupported': 'Questo tipo di contenuto non è supportato',
     'section.failed': 'Questo contenuto non può essere mostrato.',
+    'home.contentSoon': 'I contenuti di questo tablet saranno disponibili a breve.',
     'overlay.close': 'Chiudi',
     'pdf.goToPage': 'Vai a pagina {page}',
     'screen.failed':
@@ -516,6 +522,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'empty.file': 'No hay ningún archivo que mostrar',
     'section.unsupported': 'Este tipo de contenido no es compatible',
     'section.failed': 'No se ha podido mostrar este contenido.',
+    'home.contentSoon': 'El contenido de esta tableta estará disponible en breve.',
     'overlay.close': 'Cerrar',
     'pdf.goToPage': 'Ir a la página {page}',
     'screen.failed':
@@ -593,6 +600,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'empty.file': 'Brak pliku do wyświetlenia',
     'section.unsupported': 'Ten rodzaj treści nie jest obsługiwany',
     'section.failed': 'Nie udało się wyświetlić tej treści.',
+    'home.contentSoon': 'Treści na tym tablecie będą wkrótce dostępne.',
     'overlay.close': 'Zamknij',
     'pdf.goToPage': 'Przejdź do strony {page}',
     'screen.failed': 'Na tym ekranie wystąpił problem. Za kilka sekund nastąpi powrót do ekranu głównego.',
@@ -669,6 +677,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'empty.file': '暂无文件',
     'section.unsupported': '不支持此类内容',
     'section.failed': '无法显示此内容。',
+    'home.contentSoon': '本平板电脑的内容即将上线。',
     'overlay.close': '关闭',
     'pdf.goToPage': '转到第 {page} 页',
     'screen.failed': '此页面出现问题，几秒钟后将返回主页。',
@@ -745,6 +754,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'empty.file': 'Немає файлу для показу',
     'section.unsupported': 'Цей тип вмісту не підтримується',
     'section.failed': 'Не вдалося показати цей вміст.',
+    'home.contentSoon': 'Вміст цього планшета незабаром буде доступний.',
     'overlay.close': 'Закрити',
     'pdf.goToPage': 'Перейти на сторінку {page}',
     'screen.failed': 'На цьому екрані сталася помилка. За кілька секунд ви повернетеся на головний екран.',
@@ -821,6 +831,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'empty.file': 'لا يوجد ملف لعرضه',
     'section.unsupported': 'هذا النوع من المحتوى غير مدعوم',
     'section.failed': 'تعذّر عرض هذا المحتوى.',
+    'home.contentSoon': 'سيتوفر محتوى هذا الجهاز اللوحي قريبًا.',
     'overlay.close': 'إغلاق',
     'pdf.goToPage': 'الانتقال إلى الصفحة {page}',
     'screen.failed': 'حدثت مشكلة في هذه الشاشة. ستعود إلى الشاشة الرئيسية خلال ثوانٍ.',
