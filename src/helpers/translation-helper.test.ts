@@ -76,6 +76,8 @@ const keys = [
   'name.playVideo',
   'name.loading',
   'name.imageMissing',
+  'web.refused',
+  'web.silent',
   'agenda.unreachable',
   'pdf.unreachable',
 ];

@@ -80,7 +80,9 @@ export type TranslationKey =
   | 'overlay.close'
   | 'pdf.goToPage'
   | 'agenda.unreachable'
-  | 'pdf.unreachable';
+  | 'pdf.unreachable'
+  | 'web.refused'
+  | 'web.silent';
 
 // A Map rather than a plain object: a lookup of "constructor" or "toString" must find nothing.
 function block(language: string, texts: Record<TranslationKey, string>): Translation {
@@ -166,6 +168,9 @@ export const translations: readonly Translation[] = Object.freeze([
     'name.playVideo': 'Lire la vidéo',
     'name.loading': 'Chargement',
     'name.imageMissing': 'Image indisponible',
+    'web.refused': "Ce site internet refuse d'être affiché dans l'application",
+    'web.silent':
+      "La page internet ne s'est pas chargée : le site ne répond pas ou refuse d'être affiché ici",
     'agenda.unreachable': "Le fichier de l'agenda ne peut pas être téléchargé",
     'pdf.unreachable': 'Le document ne peut pas être téléchargé',
   }),
@@ -243,6 +248,9 @@ export const translations: readonly Translation[] = Object.freeze([
     'name.playVideo': 'Play the video',
     'name.loading': 'Loading',
     'name.imageMissing': 'Picture unavailable',
+    'web.refused': 'This website does not allow itself to be shown in the app.',
+    'web.silent':
+      'The web page did not load: the site is not answering or does not allow itself to be shown here.',
     'agenda.unreachable': 'The events file cannot be downloaded.',
     'pdf.unreachable': 'The document cannot be downloaded.',
   }),
@@ -321,6 +329,9 @@ export const translations: readonly Translation[] = Object.freeze([
     'name.playVideo': 'Video abspielen',
     'name.loading': 'Wird geladen',
     'name.imageMissing': 'Bild nicht verfügbar',
+    'web.refused': 'Diese Website lässt sich nicht in der App anzeigen.',
+    'web.silent':
+      'Die Webseite wurde nicht geladen: Die Website antwortet nicht oder lässt sich hier nicht anzeigen.',
     'agenda.unreachable': 'Die Veranstaltungsdatei kann nicht heruntergeladen werden.',
     'pdf.unreachable': 'Das Dokument kann nicht heruntergeladen werden.',
   }),
@@ -399,6 +410,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'name.playVideo': 'Video afspelen',
     'name.loading': 'Laden',
     'name.imageMissing': 'Afbeelding niet beschikbaar',
+    'web.refused': 'Deze website laat zich niet in de app tonen.',
+    'web.silent': 'De webpagina is niet geladen: de site reageert niet of laat zich hier niet tonen.',
     'agenda.unreachable': 'Het bestand met evenementen kan niet worden gedownload.',
     'pdf.unreachable': 'Het document kan niet worden gedownload.',
   }),
@@ -477,6 +490,9 @@ export const translations: readonly Translation[] = Object.freeze([
     'name.playVideo': 'Riproduci il video',
     'name.loading': 'Caricamento',
     'name.imageMissing': 'Immagine non disponibile',
+    'web.refused': 'Questo sito non consente di essere mostrato nell’app.',
+    'web.silent':
+      'La pagina web non si è caricata: il sito non risponde o non consente di essere mostrato qui.',
     'agenda.unreachable': 'Il file degli eventi non può essere scaricato.',
     'pdf.unreachable': 'Il documento non può essere scaricato.',
   }),
@@ -555,6 +571,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'name.playVideo': 'Reproducir el vídeo',
     'name.loading': 'Cargando',
     'name.imageMissing': 'Imagen no disponible',
+    'web.refused': 'Este sitio web no permite mostrarse en la aplicación.',
+    'web.silent': 'La página web no se ha cargado: el sitio no responde o no permite mostrarse aquí.',
     'agenda.unreachable': 'No se puede descargar el archivo de eventos.',
     'pdf.unreachable': 'No se puede descargar el documento.',
   }),
@@ -632,6 +650,9 @@ export const translations: readonly Translation[] = Object.freeze([
     'name.playVideo': 'Odtwórz wideo',
     'name.loading': 'Wczytywanie',
     'name.imageMissing': 'Obraz niedostępny',
+    'web.refused': 'Ta strona nie pozwala na wyświetlenie w aplikacji.',
+    'web.silent':
+      'Strona internetowa się nie wczytała: witryna nie odpowiada lub nie pozwala na wyświetlenie tutaj.',
     'agenda.unreachable': 'Nie można pobrać pliku z wydarzeniami.',
     'pdf.unreachable': 'Nie można pobrać dokumentu.',
   }),
@@ -709,6 +730,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'name.playVideo': '播放视频',
     'name.loading': '加载中',
     'name.imageMissing': '图片不可用',
+    'web.refused': '该网站不允许在应用内显示。',
+    'web.silent': '网页未能加载：该网站没有响应，或不允许在此显示。',
     'agenda.unreachable': '无法下载活动文件。',
     'pdf.unreachable': '无法下载该文档。',
   }),
@@ -786,6 +809,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'name.playVideo': 'Відтворити відео',
     'name.loading': 'Завантаження',
     'name.imageMissing': 'Зображення недоступне',
+    'web.refused': 'Цей сайт не дозволяє показувати себе в застосунку.',
+    'web.silent': 'Вебсторінка не завантажилася: сайт не відповідає або не дозволяє показувати себе тут.',
     'agenda.unreachable': 'Не вдається завантажити файл подій.',
     'pdf.unreachable': 'Не вдається завантажити документ.',
   }),
@@ -863,6 +888,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'name.playVideo': 'تشغيل الفيديو',
     'name.loading': 'جارٍ التحميل',
     'name.imageMissing': 'الصورة غير متاحة',
+    'web.refused': 'لا يسمح هذا الموقع بعرضه داخل التطبيق.',
+    'web.silent': 'لم يتم تحميل صفحة الويب: الموقع لا يستجيب أو لا يسمح بعرضه هنا.',
     'agenda.unreachable': 'تعذّر تنزيل ملف الفعاليات.',
     'pdf.unreachable': 'تعذّر تنزيل المستند.',
   }),
