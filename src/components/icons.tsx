@@ -13,7 +13,8 @@ export interface IconProps {
   style?: CSSProperties;
 }
 
-function Svg({ size = '1em', color, title, style, children }: IconProps & { children: ReactNode }) {
+/** The base of every icon: a 24-unit square drawn in `color`, decorative unless given a title. */
+export function Svg({ size = '1em', color, title, style, children }: IconProps & { children: ReactNode }) {
   return (
     <svg
       viewBox="0 0 24 24"
@@ -49,15 +50,6 @@ export function PinIcon(props: IconProps) {
       {dots.map(([cx, cy]) => (
         <circle key={`${cx}-${cy}`} cx={cx} cy={cy} r={2.2} />
       ))}
-    </Svg>
-  );
-}
-
-/** A downward triangle, for a drop-down. */
-export function ArrowDownIcon(props: IconProps) {
-  return (
-    <Svg {...props}>
-      <path d="M7 10l5 5 5-5z" />
     </Svg>
   );
 }

@@ -13,7 +13,6 @@ import type { TabletAppContext } from '../models/tablet-context';
 import type { SectionContentProps } from './content-props';
 
 export const NOT_SUPPORTED = "Ce type n'est pas supporté";
-export const NO_CONTENT = 'Aucun contenu à afficher';
 
 export type { SectionContentProps } from './content-props';
 

@@ -7,7 +7,6 @@ import type { Size } from '../../models/tablet-context';
 import { toFramePoint } from '../../platform/screen';
 import {
   cellBounds,
-  getPiecePath,
   initialPlacement,
   piecePathCommands,
   snapsHome,
@@ -42,17 +41,6 @@ export interface PuzzlePieceProps {
   readonly layer: number;
   readonly bringToTop: (piece: PieceModel) => void;
   readonly sendToBack: (piece: PieceModel) => void;
-}
-
-/** The outline of the piece's cell for an area of the given size (the clipper's path). */
-export function puzzle_piece_getPiecePath(
-  size: Size,
-  row: number,
-  col: number,
-  maxRow: number,
-  maxCol: number,
-) {
-  return getPiecePath(size, row, col, maxRow, maxCol);
 }
 
 interface Drag {
