@@ -3,7 +3,8 @@
 import type { Page } from '@playwright/test';
 import type { RunningDemoManager } from '../demo-manager/server.ts';
 import { expect, test } from './fixtures.ts';
-import { consoleLines, register, registerAndStore, route } from './support/register.ts';
+import { closeDownloadDialog, consoleLines, register, registerAndStore, route } from './support/register.ts';
+import { storedFiles } from './support/opfs.ts';
 
 const DOWNLOADED_KINDS = new Set([0, 1, 4, 5, 6]); // Image, Video, Audio, PDF, JSON
 
@@ -19,26 +20,7 @@ async function exportedResources(manager: RunningDemoManager): Promise<ExportedR
   return ((await response.json()) as { resources: ExportedResource[] }).resources;
 }
 
-/** Every entry of Download/<configuration id>/ as the browser lists it (working files included): name → size. */
-function rawFolder(page: Page, configurationId: string): Promise<Record<string, number>> {
-  return page.evaluate(async (id) => {
-    const out: Record<string, number> = {};
-    let dir = await navigator.storage.getDirectory();
-    for (const name of ['Download', id]) dir = await dir.getDirectoryHandle(name);
-    for await (const [name, handle] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
-      out[name] = handle.kind === 'file' ? (await (handle as FileSystemFileHandle).getFile()).size : -1;
-    }
-    return out;
-  }, configurationId);
-}
-
 const counter = (page: Page) => page.getByRole('status', { name: 'Ressources téléchargées' });
-
-async function closeDownloadDialog(page: Page): Promise<void> {
-  await expect(page.getByRole('dialog')).toBeVisible();
-  await page.mouse.click(5, 5);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-}
 
 const filesAsked = (manager: RunningDemoManager, since = 0) =>
   manager.control
@@ -61,7 +43,7 @@ test('the first home visit fetches every file resource, the second fetches nothi
   await register(page, app.url);
   await expect(counter(page)).toHaveText(`${files.length}/${files.length}`, { timeout: 30_000 });
   await expect(page.getByText('Mise à jour finie')).toBeVisible();
-  const stored = Object.keys(await rawFolder(page, cid)).sort();
+  const stored = Object.keys(await storedFiles(page, cid)).sort();
   expect(stored).toHaveLength(files.length);
   for (const r of files) expect(stored.filter((name) => name.startsWith(`${r.id}.`))).toHaveLength(1);
   for (const r of links) expect(stored.some((name) => name.includes(r.id))).toBe(false);
@@ -90,7 +72,7 @@ test('a body cut halfway leaves no stored file, and the next visit fetches it ag
 }) => {
   const cid = manager.control.ids.tabletConfiguration;
   await registerAndStore(page, app.url);
-  const before = await rawFolder(page, cid);
+  const before = await storedFiles(page, cid);
   const [id] = manager.control.addResources(cid, 1, 400_000);
   const path = `/files/generated-${id!}.bin`;
   manager.control.halfBodyPath(path);
@@ -101,13 +83,13 @@ test('a body cut halfway leaves no stored file, and the next visit fetches it ag
   await expect(page.getByText('Mise à jour en cours')).toBeVisible();
   expect(lines).toContain('NOT SUCCESSS');
   // Nothing new in the folder: no partial file, no temporary or working file.
-  expect(await rawFolder(page, cid)).toEqual(before);
+  expect(await storedFiles(page, cid)).toEqual(before);
 
   manager.control.clearPath(path);
   await page.reload();
   await expect(counter(page)).toHaveText('1/1');
   await expect(page.getByText('Mise à jour finie')).toBeVisible();
-  expect(await rawFolder(page, cid)).toEqual({ ...before, [`${id!}.mp4`]: 400_000 });
+  expect(await storedFiles(page, cid)).toEqual({ ...before, [`${id!}.mp4`]: 400_000 });
 });
 
 test('with the manager serving no files, home shows its background, loader and tiles from the store', async ({
