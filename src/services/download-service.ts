@@ -3,13 +3,9 @@
 // other, and written to <root>/<configuration id>/<resource id>.<extension>. A body is streamed to a
 // temporary file and renamed only once it has fully arrived, so an interrupted download leaves
 // nothing that counts as stored. Nothing is ever deleted.
-import {
-  configurationFolder,
-  isStoredCopyOf,
-  unsafeIdReason,
-  UnsafeIdError,
-} from '../helpers/local-resource';
+import { configurationFolder, isStoredCopyOf, unsafeIdReason } from '../helpers/local-resource';
 import { ResourceType, type ResourceDTO } from '../manager-api/model';
+import { requireClient, requireConfigurationId } from '../models/context-requirements';
 import type { TabletAppContext } from '../models/tablet-context';
 import {
   requestInstallPermission,
@@ -134,7 +130,19 @@ export async function downloadResource(
   root: string,
   deps: DownloadDeps = {},
 ): Promise<boolean> {
-  return (await startResourceDownload(context, resource, root, deps)).outcome;
+  let folder: string;
+  try {
+    folder = configurationFolder(root, context.configuration?.id);
+  } catch (e) {
+    return reportResourceError(e);
+  }
+  return (await startResourceDownload(root, folder, resource, deps)).outcome;
+}
+
+function reportResourceError(e: unknown): boolean {
+  console.log('Erreur lors du téléchargement de la ressource !');
+  console.log(e);
+  return false;
 }
 
 /** A resource download whose body has fully arrived (or failed); its file may still be being written. */
@@ -152,9 +160,9 @@ function failed(): StartedDownload {
  * the next request can begin while this file is written.
  */
 async function startResourceDownload(
-  context: TabletAppContext,
-  resource: ResourceDTO,
   root: string,
+  folder: string,
+  resource: ResourceDTO,
   deps: DownloadDeps,
 ): Promise<StartedDownload> {
   const idProblem = unsafeIdReason(resource.id);
@@ -162,15 +170,9 @@ async function startResourceDownload(
     console.log(`Ressource refusée (${idProblem}) : ${JSON.stringify(resource.id ?? null)}`);
     return failed();
   }
-  const reportError = (e: unknown): boolean => {
-    console.log('Erreur lors du téléchargement de la ressource !');
-    console.log(e);
-    return false;
-  };
   const files = deps.files ?? fileStore();
   const doFetch = deps.fetch ?? fetch;
   try {
-    const folder = configurationFolder(root, context.configuration?.id);
     if (resource.url === undefined) throw new Error('the resource has no url');
     const response = await doFetch(resource.url);
     if (response.status !== 200) {
@@ -184,9 +186,9 @@ async function startResourceDownload(
     const path = `${folder}/${resource.id}.${extension}`;
     const write = files.beginWrite(path, response.body ?? new Blob([]).stream());
     await write.received;
-    return { outcome: write.stored.then(() => true, reportError) };
+    return { outcome: write.stored.then(() => true, reportResourceError) };
   } catch (e) {
-    return { outcome: Promise.resolve(reportError(e)) };
+    return { outcome: Promise.resolve(reportResourceError(e)) };
   }
 }
 
@@ -228,12 +230,13 @@ export async function download(context: TabletAppContext, deps: DownloadDeps = {
 
   await (deps.requestInstallPermission ?? requestInstallPermission)().catch(() => undefined);
 
+  // The configuration id is read here once; the folder made from it (which refuses an id that could
+  // leave the downloads folder) is what the rest of the run uses.
+  let configurationId: string;
   let resources: ResourceDTO[];
   try {
-    const client = context.clientAPI;
-    const configurationId = context.configuration?.id;
-    if (!client) throw new Error('no manager client in the tablet context');
-    if (configurationId === undefined) throw new Error('no configuration in the tablet context');
+    const client = requireClient(context);
+    configurationId = requireConfigurationId(context);
     const exported = await client.configurationApi.configurationExport(configurationId);
     resources = exported.resources;
   } catch (e) {
@@ -259,10 +262,7 @@ export async function download(context: TabletAppContext, deps: DownloadDeps = {
   try {
     const root = context.localPath;
     if (!root) throw new Error('no downloads folder in the tablet context (localPath)');
-    const configurationId = context.configuration?.id;
-    const reason = unsafeIdReason(configurationId);
-    if (reason !== undefined) throw new UnsafeIdError(configurationId, reason);
-    const folder = await ensureConfigurationFolder(files, root, configurationId as string);
+    const folder = await ensureConfigurationFolder(files, root, configurationId);
 
     // Indexing keeps the synchronous lookups of the views current while files arrive.
     await files.indexFolder(folder);
@@ -276,7 +276,7 @@ export async function download(context: TabletAppContext, deps: DownloadDeps = {
     const writing = new Set<Promise<void>>();
     for (const resource of toFetch) {
       while (writing.size >= MAX_FILES_BEING_WRITTEN) await Promise.race(writing);
-      const { outcome } = await startResourceDownload(context, resource, root, deps);
+      const { outcome } = await startResourceDownload(root, folder, resource, deps);
       const counted = outcome.then((ok) => {
         if (ok) progress.downloaded.value += 1;
         else console.log('NOT SUCCESSS');

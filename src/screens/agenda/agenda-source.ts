@@ -3,6 +3,7 @@
 // kept, earliest first.
 import { translationEntryFor } from '../../helpers/translation-helper';
 import type { AgendaDTO } from '../../manager-api/model';
+import { requireClient } from '../../models/context-requirements';
 import type { TabletAppContext } from '../../models/tablet-context';
 import { markerAssetUrl } from '../../helpers/marker-asset';
 import { Agenda, comingEvents, PARSE_ERROR_PREFIX } from './agenda';
@@ -54,9 +55,7 @@ export async function getAndParseJsonInfo(
   try {
     const resourceId = translationEntryFor(payload.resourceIds, context.language)?.value;
     if (!resourceId) throw new Error(`no event document for the language ${context.language ?? 'null'}`);
-    const api = context.clientAPI?.resourceApi;
-    if (!api) throw new Error('no manager client');
-    const resource = await api.resourceGetDetail(resourceId);
+    const resource = await requireClient(context).resourceApi.resourceGetDetail(resourceId);
     const url = resource?.url;
     if (!url) throw new Error(`the resource ${resourceId} has no URL`);
     const text = await fetchText(url);

@@ -2,6 +2,7 @@
 // configuration (and the save of the context), then, once per home screen, the section fetch.
 import type { AppContext } from '../../app-context';
 import type { ConfigurationDTO, SectionDTO } from '../../manager-api/model';
+import { requireClient, requireConfigurationId } from '../../models/context-requirements';
 import type { TabletAppContext } from '../../models/tablet-context';
 import { sortSectionsByOrder } from '../../helpers/section-sort';
 
@@ -42,9 +43,9 @@ async function refreshConfiguration(
   const previous = context.configuration;
   let answer: ConfigurationDTO | undefined;
   try {
-    const api = context.clientAPI?.configurationApi;
-    if (!api) throw new Error('no manager client in the tablet context');
-    answer = await api.configurationGetDetail(context.configuration?.id ?? '');
+    answer = await requireClient(context).configurationApi.configurationGetDetail(
+      context.configuration?.id ?? '',
+    );
   } catch {
     return { outcome: Promise.resolve(failed()) };
   }
@@ -88,12 +89,10 @@ function fetchSections(context: TabletAppContext): {
   readonly result: Promise<SectionFetch>;
 } {
   const id = context.configuration?.id;
-  const api = context.clientAPI?.sectionApi;
   const result = (async (): Promise<SectionFetch> => {
     try {
-      if (!api) throw new Error('no manager client in the tablet context');
-      if (id === undefined) throw new Error('no configuration in the tablet context');
-      const answer = await api.sectionGetFromConfiguration(id);
+      const api = requireClient(context).sectionApi;
+      const answer = await api.sectionGetFromConfiguration(requireConfigurationId(context));
       if (answer === undefined) throw new Error('no answer to the section list');
       return { ok: true, sections: answer };
     } catch (error) {

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useAppContext, type AppContext } from '../../app-context';
 import type { SectionDTO } from '../../manager-api/model';
+import { requireClient } from '../../models/context-requirements';
 import { useNavigator } from '../../navigation/navigator';
 import { pageTextColor } from '../../components/section-tiles/home-look';
 import { getContent, type SectionContentProps } from '../../sections/get-content';
@@ -45,9 +46,8 @@ export function MenuView({ section, imageBackground }: SectionContentProps) {
       opening.current = true;
       try {
         const current = appContext.getContext();
-        const api = current.clientAPI?.sectionApi;
-        if (!api || grouped.id === undefined) return;
-        const answer = await api.sectionGetDetail(grouped.id);
+        if (grouped.id === undefined) return;
+        const answer = await requireClient(current).sectionApi.sectionGetDetail(grouped.id);
         if (!answer) return;
         void navigator.push(
           <SectionPageDetail
