@@ -1,8 +1,9 @@
 // The download view of the home screen's dialog: runs the download of the configuration's
 // resources once and shows its counter and status.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppContext } from '../app-context';
 import { argbToCss, primaryColorOf } from '../helpers/colors';
+import { useStore } from '../helpers/store';
 import {
   counterText,
   download,
@@ -23,8 +24,8 @@ export function DownloadConfigurationWidget({ deps }: DownloadConfigurationWidge
   const [progress] = useState(() => new DownloadProgress());
   const run = useRef<Promise<boolean> | undefined>(undefined);
   const [finished, setFinished] = useState(false);
-  const downloaded = useSyncExternalStore(progress.downloaded.subscribe, progress.downloaded.getSnapshot);
-  const total = useSyncExternalStore(progress.total.subscribe, progress.total.getSnapshot);
+  const downloaded = useStore(progress.downloaded);
+  const total = useStore(progress.total);
 
   useEffect(() => {
     // One run per view, even when the effect runs twice; closing the view does not stop it.

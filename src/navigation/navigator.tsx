@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { useStore } from '../helpers/store';
 import { type NavigationStack, type RouteEntry } from './navigation-stack';
 
 export { NavigationStack, type RouteEntry, type RouteTable } from './navigation-stack';
@@ -47,7 +48,7 @@ function Layer({ entry, index, top }: { entry: RouteEntry; index: number; top: b
  * Escape closes the top dialog.
  */
 export function Navigator({ stack, children }: { stack: NavigationStack; children?: ReactNode }) {
-  const entries = useSyncExternalStore(stack.subscribe, stack.getEntries, stack.getEntries);
+  const entries = useStore(stack.entries);
   useEffect(() => stack.attachToWindow(window), [stack]);
   const topPage = entries.findLastIndex((e) => e.kind === 'page');
   return (

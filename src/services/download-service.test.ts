@@ -227,9 +227,9 @@ describe('download runs', () => {
     const d = deps(files, { fetch: fakeFetch(special) });
     const result = await download(contextWith(run.resources), d);
     expect(result).toBe(run.result);
-    expect([d.progress.downloaded.value, d.progress.total.value]).toEqual([run.downloaded, run.total]);
-    expect(counterText(d.progress.downloaded.value, d.progress.total.value)).toBe(run.counter);
-    expect(statusText(d.progress.downloaded.value, d.progress.total.value)).toBe(run.status);
+    expect([d.progress.downloaded.get(), d.progress.total.get()]).toEqual([run.downloaded, run.total]);
+    expect(counterText(d.progress.downloaded.get(), d.progress.total.get())).toBe(run.counter);
+    expect(statusText(d.progress.downloaded.get(), d.progress.total.get())).toBe(run.status);
     for (const line of run.printed ?? []) expect(logs).toContain(line);
     expect(d.showToast).not.toHaveBeenCalled();
   });
@@ -302,7 +302,7 @@ describe('download runs', () => {
     const d = deps(files, { fetch });
     expect(await download(contextWith(resources), d)).toBe(true);
     expect(events).toEqual(resources.flatMap((r) => [`ask ${r.url!}`, `arrived ${r.url!}`]));
-    expect([d.progress.downloaded.value, d.progress.total.value]).toEqual([4, 4]);
+    expect([d.progress.downloaded.get(), d.progress.total.get()]).toEqual([4, 4]);
     expect(files.rawNames(`${ROOT}/${C}`).sort()).toEqual(['v0.mp4', 'v1.mp4', 'v2.mp4', 'v3.mp4']);
   });
 
@@ -313,7 +313,7 @@ describe('download runs', () => {
     const again = deps(files);
     expect(await download(contextWith(resources), again)).toBe(true);
     expect(again.fetch).not.toHaveBeenCalled();
-    expect(statusText(again.progress.downloaded.value, again.progress.total.value)).toBe('Tout est à jour');
+    expect(statusText(again.progress.downloaded.get(), again.progress.total.get())).toBe('Tout est à jour');
   });
 
   it('a body cut halfway leaves nothing stored, and the next run fetches it again', async () => {
@@ -325,7 +325,7 @@ describe('download runs', () => {
       });
     const first = deps(files, { fetch: fakeFetch({ 'http://m/files/a': cut }) });
     await download(contextWith(resources), first);
-    expect([first.progress.downloaded.value, first.progress.total.value]).toEqual([1, 2]);
+    expect([first.progress.downloaded.get(), first.progress.total.get()]).toEqual([1, 2]);
     expect(logs).toContain('Erreur lors du téléchargement de la ressource !');
     expect(logs).toContain('NOT SUCCESSS');
     expect(files.rawNames(`${ROOT}/${C}`)).toEqual(['b.png']);
@@ -355,7 +355,7 @@ describe('download runs', () => {
     const files = await storeWith();
     const d = deps(files);
     await download(contextWith([resource(id, ResourceType.Image), resource('ok', ResourceType.Image)]), d);
-    expect([d.progress.downloaded.value, d.progress.total.value]).toEqual([1, 2]);
+    expect([d.progress.downloaded.get(), d.progress.total.get()]).toEqual([1, 2]);
     expect(vi.mocked(d.fetch!).mock.calls.map((c) => String(c[0]))).toEqual(['http://m/files/ok']);
     expect(logs).toContain('NOT SUCCESSS');
     expect(files.rawNames(`${ROOT}/${C}`)).toEqual(['ok.png']);

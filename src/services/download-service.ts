@@ -4,6 +4,7 @@
 // temporary file and renamed only once it has fully arrived, so an interrupted download leaves
 // nothing that counts as stored. Nothing is ever deleted.
 import { configurationFolder, isStoredCopyOf, unsafeIdReason } from '../helpers/local-resource';
+import { createStore, type Store } from '../helpers/store';
 import { ResourceType, type ResourceDTO } from '../manager-api/model';
 import { requireClient, requireConfigurationId } from '../models/context-requirements';
 import type { TabletAppContext } from '../models/tablet-context';
@@ -15,40 +16,14 @@ import {
 import { fileStore, type FileEntry, type FileStore } from '../platform/files';
 import { showToast, type ToastOptions } from '../platform/toast';
 
-/** A value that tells its listeners when it changes (the counters of a download view). */
-export class ObservableValue<T> {
-  private listeners = new Set<() => void>();
-
-  constructor(private current: T) {}
-
-  get value(): T {
-    return this.current;
-  }
-
-  set value(next: T) {
-    if (Object.is(next, this.current)) return;
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): T => this.current;
-}
-
 /** The state of one download view's run. */
 export class DownloadProgress {
   /** The run of this view has begun. */
   started = false;
   /** Resources downloaded successfully in this run. */
-  readonly downloaded = new ObservableValue(0);
+  readonly downloaded: Store<number> = createStore(0);
   /** Resources to download in this run; -1 until the run has counted them. */
-  readonly total = new ObservableValue(-1);
+  readonly total: Store<number> = createStore(-1);
 }
 
 /** What the download talks to; every field has the application's own default. */
@@ -270,7 +245,7 @@ export async function download(context: TabletAppContext, deps: DownloadDeps = {
     for (const name of stored) console.log(name);
 
     const toFetch = selectResourcesToDownload(resources, stored);
-    progress.total.value = toFetch.length;
+    progress.total.set(toFetch.length);
     // One request at a time: the next begins once the previous body has fully arrived, while the
     // previous file is still being written (the store bounds how far bodies are read ahead).
     const writing = new Set<Promise<void>>();
@@ -278,7 +253,7 @@ export async function download(context: TabletAppContext, deps: DownloadDeps = {
       while (writing.size >= MAX_FILES_BEING_WRITTEN) await Promise.race(writing);
       const { outcome } = await startResourceDownload(root, folder, resource, deps);
       const counted = outcome.then((ok) => {
-        if (ok) progress.downloaded.value += 1;
+        if (ok) progress.downloaded.update((n) => n + 1);
         else console.log('NOT SUCCESSS');
         writing.delete(counted);
       });

@@ -1,4 +1,5 @@
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import { type CSSProperties } from 'react';
+import { useStore } from '../../helpers/store';
 import type { Messenger } from './types';
 
 const toastStyle: CSSProperties = {
@@ -29,11 +30,7 @@ const snackBarStyle: CSSProperties = {
 
 /** Draws the toast and the bar message of the messenger; mounted once by the application. */
 export function ToastHost({ messenger }: { readonly messenger: Messenger }) {
-  const { toast, snackBar } = useSyncExternalStore(
-    messenger.subscribe,
-    messenger.getSnapshot,
-    messenger.getSnapshot,
-  );
+  const { toast, snackBar } = useStore(messenger.messages);
   return (
     <>
       {snackBar && (

@@ -60,7 +60,7 @@ describe('HomeLoader.getSections', () => {
   it('waits for the dialog, refreshes and saves the configuration, then fetches and sorts the sections', async () => {
     const { appContext, context, calls, saved, deps, fresh } = setUp();
     const notified = vi.fn();
-    appContext.subscribe(notified);
+    appContext.changes.subscribe(notified);
     const sections = await new HomeLoader(deps).getSections(appContext);
     expect(calls).toEqual(['dialog', 'configuration c1', 'sections c1']);
     expect(sections?.map((s) => s.id)).toEqual(['s1', 's2', 's3']);
@@ -169,7 +169,7 @@ describe('HomeLoader.getSections while the context is saved', () => {
         throw new Error('disk full');
       });
       const notified = vi.fn();
-      appContext.subscribe(notified);
+      appContext.changes.subscribe(notified);
       const sections = await new HomeLoader(deps).getSections(appContext);
       expect(context.configuration).toBe(stored);
       expect(deps.showSnackBar).toHaveBeenCalledWith(REFRESH_FAILED, 4000);
@@ -200,7 +200,7 @@ describe('getCurrentConfiguration', () => {
     const { appContext, context, deps, stored } = setUp();
     deps.save.mockRejectedValue(new Error('disk full'));
     const notified = vi.fn();
-    appContext.subscribe(notified);
+    appContext.changes.subscribe(notified);
     expect(await getCurrentConfiguration(appContext, deps)).toBeUndefined();
     expect(context.configuration).toBe(stored);
     expect(deps.showSnackBar).toHaveBeenCalledWith(REFRESH_FAILED, 4000);
