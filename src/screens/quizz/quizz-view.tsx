@@ -3,6 +3,7 @@
 import { memo, useMemo, useReducer, useState } from 'react';
 import { useAppContext, type AppContext } from '../../app-context';
 import { RoundedButton } from '../../components/buttons/rounded-button';
+import { AssignmentDoneIcon, UndoIcon } from '../../components/icons';
 import { CarouselControllerImpl, CarouselOptions, CarouselSlider, Curves } from '../../components/carousel';
 import { CarouselArrow } from '../../components/carousel/carousel-arrow';
 import { HtmlText } from '../../components/html-text';
@@ -22,22 +23,6 @@ import './quizz-view.css';
 
 const ARROW_MS = 500;
 const ANSWER_MS = 650;
-
-function UndoIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="1em" height="1em" fill="currentColor" aria-hidden="true">
-      <path d="M12.5 8c-2.65 0-5.05.99-6.9 2.6L2 7v9h9l-3.62-3.62c1.39-1.16 3.16-1.88 5.12-1.88 3.54 0 6.55 2.31 7.6 5.5l2.37-.78C21.08 11.03 17.15 8 12.5 8Z" />
-    </svg>
-  );
-}
-
-function AssignmentDoneIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="1em" height="1em" fill="currentColor" aria-hidden="true">
-      <path d="M19 3h-4.18C14.4 1.84 13.3 1 12 1s-2.4.84-2.82 2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2Zm-7 0c.55 0 1 .45 1 1s-.45 1-1 1-1-.45-1-1 .45-1 1-1Zm-2 14-4-4 1.41-1.41L10 14.17l6.59-6.59L18 9l-8 8Z" />
-    </svg>
-  );
-}
 
 /** The resource of a text entry, when it has one, in a box of at most `maxW` × `maxH`. */
 function EntryResource({
