@@ -2,13 +2,14 @@
 // to ApiException, decodes answer bodies to text and reads JSON text into records by type name.
 import { ApiException } from './api-exception';
 import { QueryParam } from './api-helper';
-import { decodeJson, encodeJson, isJsonInteger, isJsonObject, JsonDouble, parseIsoDateTime } from './json';
+import { parseIsoDateTime } from './iso-date';
+import { decodeJson, encodeJson, isJsonInteger, isJsonObject, JsonDouble } from './json';
 import { recordReaders } from './model';
 import type { ApiResponse, FetchFunction } from './types';
 
 export { ApiException } from './api-exception';
 export { QueryParam, encodeQueryComponent, parameterToString, queryParams } from './api-helper';
-export { mapDateTime, mapValueOfType } from './json';
+export { mapDateTime, mapValueOfType } from './json-lookups';
 
 export type { ApiResponse, FetchFunction } from './types';
 
