@@ -1,136 +1,22 @@
 // The Quizz section: one multiple-choice question per carousel page, moved by the arrows or by
 // answering; then the score, the level message, a confetti burst and the review of the answers.
-import { memo, useMemo, useReducer, useState } from 'react';
-import { useAppContext, type AppContext } from '../../app-context';
-import { RoundedButton } from '../../components/buttons/rounded-button';
-import { AssignmentDoneIcon, UndoIcon } from '../../components/icons';
+import { useMemo, useReducer, useState } from 'react';
+import { useAppContext } from '../../app-context';
 import { CarouselControllerImpl, CarouselOptions, CarouselSlider, Curves } from '../../components/carousel';
 import { CarouselArrow } from '../../components/carousel/carousel-arrow';
-import { HtmlText } from '../../components/html-text';
-import { argbToCss, boxShadowCss, PANEL_COLOR, primaryColorOf, type Argb } from '../../helpers/colors';
-import { TranslationHelper, translationEntryFor, translationFor } from '../../helpers/translation-helper';
-import type { TranslationAndResourceDTO } from '../../manager-api/model';
-import { QuestionSubDTO } from '../../models/response-sub-dto';
-import { useNavigator, type NavigationStack } from '../../navigation/navigator';
-import type { SectionContentProps } from '../../sections/content-props';
+import { argbToCss, primaryColorOf } from '../../helpers/colors';
 import { UNREADABLE_PAYLOAD_TEXT } from '../../helpers/section-payload';
-import { QuizConfetti } from './quizz-confetti';
-import { answerCellColors, canGoNext, canGoPrevious, quizScore } from './quizz-logic';
-import { quizz_view_getElementForResource } from './quizz-resource';
-import { NO_DATA, NO_QUESTION, readQuizz } from './quizz-texts';
-import { QuestionBackground, ShowReponsesWidget } from './show-reponses-widget';
+import { QuestionSubDTO } from '../../models/response-sub-dto';
+import { useNavigator } from '../../navigation/navigator';
+import type { SectionContentProps } from '../../sections/content-props';
+import { canGoNext, canGoPrevious } from './quizz-logic';
+import { QuestionPage } from './quizz-question-page';
+import { QuizzResults } from './quizz-results';
+import { NO_QUESTION, readQuizz } from './quizz-texts';
 import './quizz-view.css';
 
 const ARROW_MS = 500;
 const ANSWER_MS = 650;
-
-/** The resource of a text entry, when it has one, in a box of at most `maxW` × `maxH`. */
-function EntryResource({
-  entry,
-  navigator,
-  appContext,
-  maxW,
-  maxH,
-}: {
-  entry: TranslationAndResourceDTO | undefined;
-  navigator: NavigationStack;
-  appContext: AppContext;
-  maxW: string;
-  maxH: string;
-}) {
-  if (!entry?.resourceId) return null;
-  return (
-    <div className="quizz-entry-resource" style={{ width: maxW, height: maxH }}>
-      {quizz_view_getElementForResource(navigator, appContext, entry)}
-    </div>
-  );
-}
-
-interface QuestionPageProps {
-  readonly question: QuestionSubDTO;
-  /** Changes whenever an answer is picked, so the page draws the new pick. */
-  readonly chosen: number | undefined;
-  readonly appContext: AppContext;
-  readonly navigator: NavigationStack;
-  readonly language: string | undefined;
-  readonly rounded: number | undefined;
-  readonly primary: Argb;
-  readonly onAnswer: (question: QuestionSubDTO, index: number) => void;
-}
-
-const QuestionPage = memo(function QuestionPage({
-  question,
-  chosen,
-  appContext,
-  navigator,
-  language,
-  rounded,
-  primary,
-  onAnswer,
-}: QuestionPageProps) {
-  const labelEntry = translationEntryFor(question.label, language);
-  const withResource = Boolean(labelEntry?.resourceId);
-  return (
-    <div className="quizz-page" style={{ borderRadius: rounded ?? 20, background: argbToCss(PANEL_COLOR) }}>
-      {question.resourceUrl ? (
-        <QuestionBackground appContext={appContext} question={question} fit="cover" />
-      ) : null}
-      <div className="quizz-question" style={{ borderRadius: rounded ?? 10 }}>
-        <EntryResource
-          entry={labelEntry}
-          navigator={navigator}
-          appContext={appContext}
-          maxW="20cqw"
-          maxH="28cqh"
-        />
-        <div className="quizz-question-text" style={{ width: withResource ? '50cqw' : '65cqw' }}>
-          <HtmlText html={labelEntry?.value ?? ''} language={language} fontSize={15} />
-        </div>
-      </div>
-      <div className="quizz-gap" />
-      <div className="quizz-answers">
-        {question.responses.map((response, i) => {
-          const entry = translationEntryFor(response.label, language);
-          const hasResource = Boolean(entry?.resourceId);
-          const colors = answerCellColors(i, chosen, primary);
-          return (
-            <div
-              key={i}
-              role="button"
-              tabIndex={0}
-              aria-pressed={i === chosen}
-              className={hasResource ? 'quizz-answer quizz-answer-start' : 'quizz-answer'}
-              style={{
-                borderRadius: rounded ?? 10,
-                background: argbToCss(colors.fill),
-                color: argbToCss(colors.text),
-                boxShadow: boxShadowCss(),
-              }}
-              onClick={() => onAnswer(question, i)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter' || e.key === ' ') {
-                  e.preventDefault();
-                  onAnswer(question, i);
-                }
-              }}
-            >
-              <EntryResource
-                entry={entry}
-                navigator={navigator}
-                appContext={appContext}
-                maxW="20cqw"
-                maxH="28cqh"
-              />
-              <div style={{ width: hasResource ? '13cqw' : '30cqw' }}>
-                <HtmlText html={entry?.value ?? ''} language={language} fontSize={15} textAlign="center" />
-              </div>
-            </div>
-          );
-        })}
-      </div>
-    </div>
-  );
-});
 
 export function QuizzView({ section }: SectionContentProps) {
   const appContext = useAppContext();
@@ -186,82 +72,15 @@ export function QuizzView({ section }: SectionContentProps) {
   if (!payload.ok) return <div className="quizz-message">{UNREADABLE_PAYLOAD_TEXT}</div>;
 
   if (showResult) {
-    const score = quizScore(payload.value, questions);
-    console.log(`goodResponses = ${score.goodResponses}`);
-    const levelEntry = score.level ? translationEntryFor(score.level.label, language) : undefined;
-    const buttonStyle = { height: 50, boxSizing: 'border-box' } as const;
     return (
-      <div className="quizz-results">
-        <QuizConfetti primary={primary} runKey={confettiRun} />
-        {score.level && !showResponses ? (
-          <EntryResource
-            entry={levelEntry}
-            navigator={navigator}
-            appContext={appContext}
-            maxW="20cqw"
-            maxH="20cqh"
-          />
-        ) : null}
-        <div
-          className={showResponses ? 'quizz-score quizz-score-small' : 'quizz-score'}
-          role="status"
-          aria-label="Score"
-        >
-          {score.goodResponses}/{score.total}
-        </div>
-        {showResponses ? (
-          <div
-            className="quizz-review-box"
-            style={{ borderRadius: rounded ?? 10, background: argbToCss(PANEL_COLOR) }}
-          >
-            <ShowReponsesWidget questions={questions} />
-          </div>
-        ) : (
-          <div
-            className="quizz-level"
-            aria-label="Message"
-            style={{ borderRadius: rounded ?? 10, background: argbToCss(PANEL_COLOR) }}
-          >
-            {score.level ? (
-              <HtmlText
-                html={translationFor(score.level.label, language)}
-                language={language}
-                fontSize={15}
-              />
-            ) : (
-              NO_DATA
-            )}
-          </div>
-        )}
-        <div className="quizz-buttons">
-          <RoundedButton
-            text={TranslationHelper.getFromLocale('quiz.restart', context)}
-            press={restart}
-            icon={<UndoIcon />}
-            color={primary}
-            textColor={PANEL_COLOR}
-            fontSize={14}
-            vertical={10}
-            horizontal={30}
-            roundedValue={rounded}
-            style={buttonStyle}
-          />
-          {!showResponses ? (
-            <RoundedButton
-              text={TranslationHelper.getFromLocale('quiz.seeResponses', context)}
-              press={() => setShowResponses(true)}
-              icon={<AssignmentDoneIcon />}
-              color={primary}
-              textColor={PANEL_COLOR}
-              fontSize={14}
-              vertical={10}
-              horizontal={30}
-              roundedValue={rounded}
-              style={buttonStyle}
-            />
-          ) : null}
-        </div>
-      </div>
+      <QuizzResults
+        quiz={payload.value}
+        questions={questions}
+        confettiRun={confettiRun}
+        showResponses={showResponses}
+        onShowResponses={() => setShowResponses(true)}
+        onRestart={restart}
+      />
     );
   }
 
