@@ -4,13 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useAppContext } from '../app-context';
 import { argbToCss, primaryColorOf } from '../helpers/colors';
 import { useStore } from '../helpers/store';
-import {
-  counterText,
-  download,
-  DownloadProgress,
-  statusText,
-  type DownloadDeps,
-} from '../services/download-service';
+import { download, DownloadProgress, type DownloadDeps } from '../services/download-service';
+import { counterText, DOWNLOADED_LABEL, statusText, UPDATING_LABEL } from '../services/download-texts';
 import { CircularProgress } from './network-image';
 
 export interface DownloadConfigurationWidgetProps {
@@ -58,7 +53,7 @@ export function DownloadConfigurationWidget({ deps }: DownloadConfigurationWidge
     >
       <div style={{ flex: 1 }} />
       {counter !== undefined ? (
-        <div role="status" aria-label="Ressources téléchargées" style={{ fontSize: 45, fontWeight: 500 }}>
+        <div role="status" aria-label={DOWNLOADED_LABEL} style={{ fontSize: 45, fontWeight: 500 }}>
           {counter}
         </div>
       ) : null}
@@ -67,7 +62,7 @@ export function DownloadConfigurationWidget({ deps }: DownloadConfigurationWidge
           {statusText(downloaded, total)}
         </div>
       ) : (
-        <CircularProgress color={color} label="Mise à jour" />
+        <CircularProgress color={color} label={UPDATING_LABEL} />
       )}
       <div style={{ flex: 1 }} />
     </div>

@@ -4,15 +4,13 @@ import { ApiException } from '../manager-api/api-exception';
 import { ConfigurationDTO, ExportConfigurationDTO, ResourceDTO, ResourceType } from '../manager-api/model';
 import { TabletAppContext } from '../models/tablet-context';
 import { bodyFailingAfter, MemoryFileStore } from '../platform/files/memory';
+import { counterText, PERMISSION_TOAST, statusText } from './download-texts';
 import {
-  counterText,
   download,
   DownloadProgress,
   downloadResource,
   getExtensionFromContentType,
-  PERMISSION_TOAST,
   selectResourcesToDownload,
-  statusText,
   type DownloadDeps,
 } from './download-service';
 

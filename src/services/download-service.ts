@@ -15,6 +15,7 @@ import {
 } from '../platform/device';
 import { fileStore, type FileEntry, type FileStore } from '../platform/files';
 import { showToast, type ToastOptions } from '../platform/toast';
+import { PERMISSION_TOAST, PERMISSION_TOAST_BACKGROUND } from './download-texts';
 
 /** The state of one download view's run. */
 export class DownloadProgress {
@@ -37,9 +38,6 @@ export interface DownloadDeps {
   readonly progress?: DownloadProgress;
 }
 
-export const PERMISSION_TOAST =
-  'PermissionStatus not granted, issue may be linked to that. Please check os version (if less than 13, real issue).';
-const PERMISSION_TOAST_BACKGROUND = '#FF5252';
 /** Files still being written while the next resources are fetched. */
 const MAX_FILES_BEING_WRITTEN = 8;
 
@@ -274,16 +272,4 @@ export async function download(context: TabletAppContext, deps: DownloadDeps = {
     }
     return false;
   }
-}
-
-/** The counter text ("3/12"), or undefined when there is nothing to count yet. */
-export function counterText(downloaded: number, total: number): string | undefined {
-  return total === -1 || total === 0 ? undefined : `${downloaded}/${total}`;
-}
-
-/** The status text once the run has finished. */
-export function statusText(downloaded: number, total: number): string {
-  if (total === 0) return 'Tout est à jour';
-  if (total !== -1 && downloaded === total) return 'Mise à jour finie';
-  return 'Mise à jour en cours';
 }
