@@ -27,8 +27,8 @@ const bench = {
     const ok = await download(context, { progress });
     return {
       ok,
-      downloaded: progress.downloaded.value,
-      total: progress.total.value,
+      downloaded: progress.downloaded.get(),
+      total: progress.total.get(),
       ms: performance.now() - started,
     };
   },
