@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import type { RunningDemoManager } from '../demo-manager/server.ts';
 import { expect, test } from './fixtures.ts';
 import { closeDownloadDialog, consoleLines, register, registerAndStore, route } from './support/register.ts';
-import { storedFiles } from './support/opfs.ts';
+import { folderEntries } from './support/opfs.ts';
 
 const DOWNLOADED_KINDS = new Set([0, 1, 4, 5, 6]); // Image, Video, Audio, PDF, JSON
 
@@ -43,7 +43,10 @@ test('the first home visit fetches every file resource, the second fetches nothi
   await register(page, app.url);
   await expect(counter(page)).toHaveText(`${files.length}/${files.length}`, { timeout: 30_000 });
   await expect(page.getByText('Mise à jour finie')).toBeVisible();
-  const stored = Object.keys(await storedFiles(page, cid)).sort();
+  // The resource files, and beside them the state file that keeps their validators.
+  const names = Object.keys(await folderEntries(page, cid)).sort();
+  expect(names.filter((name) => name.startsWith('.'))).toEqual(['.store-state.json']);
+  const stored = names.filter((name) => !name.startsWith('.'));
   expect(stored).toHaveLength(files.length);
   for (const r of files) expect(stored.filter((name) => name.startsWith(`${r.id}.`))).toHaveLength(1);
   for (const r of links) expect(stored.some((name) => name.includes(r.id))).toBe(false);
@@ -72,7 +75,7 @@ test('a body cut halfway leaves no stored file, and the next visit fetches it ag
 }) => {
   const cid = manager.control.ids.tabletConfiguration;
   await registerAndStore(page, app.url);
-  const before = await storedFiles(page, cid);
+  const before = await folderEntries(page, cid);
   const [id] = manager.control.addResources(cid, 1, 400_000);
   const path = `/files/generated-${id!}.bin`;
   manager.control.halfBodyPath(path);
@@ -80,16 +83,21 @@ test('a body cut halfway leaves no stored file, and the next visit fetches it ag
   const lines = consoleLines(page);
   await page.reload();
   await expect(counter(page)).toHaveText('0/1');
-  await expect(page.getByText('Mise à jour en cours')).toBeVisible();
+  await expect(page.getByText('Mise à jour incomplète : nouvel essai en arrière-plan')).toBeVisible();
   expect(lines).toContain('NOT SUCCESSS');
   // Nothing new in the folder: no partial file, no temporary or working file.
-  expect(await storedFiles(page, cid)).toEqual(before);
+  expect(await folderEntries(page, cid)).toEqual(before);
 
   manager.control.clearPath(path);
   await page.reload();
   await expect(counter(page)).toHaveText('1/1');
   await expect(page.getByText('Mise à jour finie')).toBeVisible();
-  expect(await storedFiles(page, cid)).toEqual({ ...before, [`${id!}.mp4`]: 400_000 });
+  expect(await folderEntries(page, cid)).toEqual({
+    ...before,
+    [`${id!}.mp4`]: 400_000,
+    // The state file now names the new file too.
+    '.store-state.json': expect.any(Number),
+  });
 });
 
 test('with the manager serving no files, home shows its background, loader and tiles from the store', async ({

@@ -12,17 +12,30 @@ export interface AppUnderTest {
   readonly managerUrl: string;
 }
 
-export const test = base.extend<{ manager: RunningDemoManager; app: AppUnderTest }>({
+export const test = base.extend<{
+  manager: RunningDemoManager;
+  app: AppUnderTest;
+  /** Settings of the app beside the manager's address (`test.use({ appSettings: ... })`). */
+  appSettings: Record<string, unknown>;
+}>({
+  appSettings: [{}, { option: true }],
   // eslint-disable-next-line no-empty-pattern
   manager: async ({}, provide) => {
     const manager = await startDemoManager();
     await provide(manager);
     await manager.close();
   },
-  app: async ({ manager }, provide) => {
+  app: async ({ manager, appSettings }, provide) => {
     const server = await startStaticServer({
       root: 'dist',
-      settings: { defaultManagerUrl: manager.url, registrationDefaultUrl: manager.url },
+      settings: {
+        // The download dialog waits for a tap, so that a test finds it whatever its pace; the
+        // tests of its own closing set a delay.
+        downloadDialogCloseSeconds: 0,
+        ...appSettings,
+        defaultManagerUrl: manager.url,
+        registrationDefaultUrl: manager.url,
+      },
     });
     await provide({ url: `${server.url}/`, managerUrl: manager.url });
     await server.close();

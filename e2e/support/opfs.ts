@@ -1,8 +1,14 @@
 // Reading the device's file store (the origin's private file system) from a browser test.
 import type { Page } from '@playwright/test';
 
-/** Every entry of Download/<configuration id>/ as the browser lists it (working files included): name → size, -1 for a folder. */
-export function storedFiles(page: Page, configurationId: string): Promise<Record<string, number>> {
+/** The file beside a folder's resources that keeps their validators. */
+export const STATE_FILE = '.store-state.json';
+
+/**
+ * Every entry of Download/<configuration id>/ as the browser lists it (working files and the state
+ * file included): name → size, -1 for a folder.
+ */
+export function folderEntries(page: Page, configurationId: string): Promise<Record<string, number>> {
   return page.evaluate(async (id) => {
     const out: Record<string, number> = {};
     let dir = await navigator.storage.getDirectory();
@@ -12,4 +18,11 @@ export function storedFiles(page: Page, configurationId: string): Promise<Record
     }
     return out;
   }, configurationId);
+}
+
+/** The entries of the folder as stored (working files included), but the state file. */
+export async function storedFiles(page: Page, configurationId: string): Promise<Record<string, number>> {
+  const entries = await folderEntries(page, configurationId);
+  delete entries[STATE_FILE];
+  return entries;
 }

@@ -19,6 +19,7 @@ const keys = [
   'map.search',
   'back',
   'video.needsNetwork',
+  'screen.failed',
 ];
 
 describe('translations', () => {

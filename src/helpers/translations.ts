@@ -21,7 +21,8 @@ export type TranslationKey =
   | 'quiz.restart'
   | 'map.search'
   | 'back'
-  | 'video.needsNetwork';
+  | 'video.needsNetwork'
+  | 'screen.failed';
 
 // A Map rather than a plain object: a lookup of "constructor" or "toString" must find nothing.
 function block(language: string, texts: Record<TranslationKey, string>): Translation {
@@ -50,6 +51,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Rechercher',
     back: 'Retour',
     'video.needsNetwork': 'La vidéo a besoin d’une connexion à internet pour être lue.',
+    'screen.failed': 'Cet écran a rencontré un problème. Retour à l’accueil dans quelques secondes.',
   }),
   block('EN', {
     'weather.hourly': 'Hourly',
@@ -68,6 +70,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Search',
     back: 'Back',
     'video.needsNetwork': 'This video needs an internet connection to play.',
+    'screen.failed': 'Something went wrong on this screen. Returning to the home screen in a few seconds.',
   }),
   block('DE', {
     'weather.hourly': 'Nächste Stunden',
@@ -86,6 +89,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Suchen',
     back: 'Zurück',
     'video.needsNetwork': 'Für dieses Video ist eine Internetverbindung nötig.',
+    'screen.failed':
+      'Auf diesem Bildschirm ist ein Fehler aufgetreten. In wenigen Sekunden geht es zurück zur Startseite.',
   }),
   block('NL', {
     'weather.hourly': 'Volgende uren',
@@ -104,6 +109,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Zoeken',
     back: 'Rug',
     'video.needsNetwork': 'Voor deze video is een internetverbinding nodig.',
+    'screen.failed':
+      'Er ging iets mis op dit scherm. Over enkele seconden keert u terug naar het startscherm.',
   }),
   block('IT', {
     'weather.hourly': 'Le prossime ore',
@@ -122,6 +129,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Cerca',
     back: 'Indietro',
     'video.needsNetwork': 'Per guardare questo video serve una connessione a internet.',
+    'screen.failed':
+      'Si è verificato un problema in questa schermata. Tra pochi secondi si torna alla schermata iniziale.',
   }),
   block('ES', {
     'weather.hourly': 'Próximas horas',
@@ -140,6 +149,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Buscar',
     back: 'Atrás',
     'video.needsNetwork': 'Este vídeo necesita conexión a internet para reproducirse.',
+    'screen.failed':
+      'Se ha producido un problema en esta pantalla. En unos segundos volverá a la pantalla de inicio.',
   }),
   block('PL', {
     'weather.hourly': 'Następne godziny',
@@ -158,6 +169,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Szukaj',
     back: 'Z powrotem',
     'video.needsNetwork': 'Do odtworzenia tego filmu potrzebne jest połączenie z internetem.',
+    'screen.failed': 'Na tym ekranie wystąpił problem. Za kilka sekund nastąpi powrót do ekranu głównego.',
   }),
   block('CN', {
     'weather.hourly': '接下来的几个小时',
@@ -176,6 +188,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': '搜索',
     back: '后退',
     'video.needsNetwork': '播放此视频需要连接互联网。',
+    'screen.failed': '此页面出现问题，几秒钟后将返回主页。',
   }),
   block('UK', {
     'weather.hourly': 'Наступні години',
@@ -194,6 +207,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Шукати',
     back: 'Назад',
     'video.needsNetwork': 'Для перегляду цього відео потрібне підключення до інтернету.',
+    'screen.failed': 'На цьому екрані сталася помилка. За кілька секунд ви повернетеся на головний екран.',
   }),
   block('AR', {
     'weather.hourly': 'الساعات القادمة',
@@ -212,5 +226,6 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'بحث',
     back: 'خلف',
     'video.needsNetwork': 'يحتاج هذا الفيديو إلى اتصال بالإنترنت لتشغيله.',
+    'screen.failed': 'حدثت مشكلة في هذه الشاشة. ستعود إلى الشاشة الرئيسية خلال ثوانٍ.',
   }),
 ]);

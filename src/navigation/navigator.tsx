@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { useStore } from '../helpers/store';
+import { ScreenBoundary } from '../kiosk/screen-boundary';
 import { type NavigationStack, type RouteEntry } from './navigation-stack';
 
 export { NavigationStack, type RouteEntry, type RouteTable } from './navigation-stack';
@@ -13,7 +14,30 @@ export function useNavigator(): NavigationStack {
   return stack;
 }
 
-function Layer({ entry, index, top }: { entry: RouteEntry; index: number; top: boolean }) {
+/**
+ * After a screen failed: the home screen again, or, when the first screen itself failed (home, or
+ * provisioning), a fresh start of the app (drawing it again would fail the same way).
+ */
+function goHome(stack: NavigationStack, failed: RouteEntry): void {
+  const first = stack.entries.get()[0];
+  if (first && first.key !== failed.key && first.kind === 'page' && stack.routes[first.name]) {
+    stack.replaceAllNamed(first.name);
+  } else {
+    window.location.reload();
+  }
+}
+
+function Layer({
+  stack,
+  entry,
+  index,
+  top,
+}: {
+  stack: NavigationStack;
+  entry: RouteEntry;
+  index: number;
+  top: boolean;
+}) {
   if (entry.kind === 'dialog') {
     return (
       <div
@@ -24,7 +48,9 @@ function Layer({ entry, index, top }: { entry: RouteEntry; index: number; top: b
         }}
       >
         <div role="dialog" aria-modal="true" className="dialog-box" style={entry.boxStyle}>
-          {entry.element}
+          <ScreenBoundary name="dialog" onBack={entry.dismiss} onHome={entry.dismiss}>
+            {entry.element}
+          </ScreenBoundary>
         </div>
       </div>
     );
@@ -37,7 +63,15 @@ function Layer({ entry, index, top }: { entry: RouteEntry; index: number; top: b
       inert={top ? undefined : true}
       data-route={entry.name}
     >
-      {entry.element}
+      <ScreenBoundary
+        name={entry.name}
+        onBack={() => {
+          if (!stack.pop()) goHome(stack, entry);
+        }}
+        onHome={() => goHome(stack, entry)}
+      >
+        {entry.element}
+      </ScreenBoundary>
     </div>
   );
 }
@@ -54,7 +88,13 @@ export function Navigator({ stack, children }: { stack: NavigationStack; childre
   return (
     <NavigatorReact.Provider value={stack}>
       {entries.map((entry, i) => (
-        <Layer key={entry.key} entry={entry} index={i} top={i === topPage && i === entries.length - 1} />
+        <Layer
+          key={entry.key}
+          stack={stack}
+          entry={entry}
+          index={i}
+          top={i === topPage && i === entries.length - 1}
+        />
       ))}
       {children}
     </NavigatorReact.Provider>

@@ -25,5 +25,10 @@ function screenControl(): ScreenControl {
   return current;
 }
 
+/** Replaces the shared screen control (start-up, tests); undefined goes back to the browser's. */
+export function setScreenControl(control: ScreenControl | undefined): void {
+  current = control;
+}
+
 export const lockLandscape = (): void => screenControl().lockLandscape();
 export const hideSystemBars = (): void => screenControl().hideSystemBars();
