@@ -60,14 +60,15 @@ async function appWith(managerUrl: string, extra: Record<string, unknown>) {
   });
 }
 
-/** The files the app stored for a configuration, as the page's private file system lists them. */
+/** The files the app stored for a configuration, as the page's private file system lists them (the
+ *  folder's hidden state file is not one of them). */
 async function storedFileCount(page: Page, configurationId: string): Promise<number> {
   return page.evaluate(async (id) => {
     const root = await navigator.storage.getDirectory();
     const folder = await (await root.getDirectoryHandle('Download')).getDirectoryHandle(id);
     let count = 0;
     for await (const [name, handle] of folder.entries()) {
-      if (handle.kind === 'file' && !name.endsWith('.crswap')) count++;
+      if (handle.kind === 'file' && !name.startsWith('.') && !name.endsWith('.crswap')) count++;
     }
     return count;
   }, configurationId);

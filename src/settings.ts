@@ -188,6 +188,11 @@ export function settings(): Settings {
   return current;
 }
 
+/** Replaces the settings in force (benchmark harnesses, tests). */
+export function applySettings(next: Settings): void {
+  current = next;
+}
+
 /** Reads settings.json beside the app; a missing or unreadable file gives the defaults. */
 export async function loadSettings(
   url = './settings.json',

@@ -12,6 +12,7 @@ import {
   type RunSummary,
 } from '../services/download-service';
 import { counterText, DOWNLOADED_LABEL, statusText, UPDATING_LABEL } from '../services/download-texts';
+import { refreshOfflineMapArchive } from '../services/offline-map-archive';
 import { settings } from '../settings';
 import { CircularProgress } from './network-image';
 
@@ -42,7 +43,17 @@ export function DownloadConfigurationWidget({
     // One run per view, even when the effect runs twice; closing the view does not stop it.
     if (!run.current) {
       stopBackgroundDownload();
-      run.current = runDownload(appContext.getContext(), { ...deps, progress });
+      // The offline map's archive comes after the resources; the run is finished once both are done.
+      run.current = runDownload(appContext.getContext(), { ...deps, progress }).then(async (summary) => {
+        await refreshOfflineMapArchive({
+          fetch: deps?.fetch,
+          files: deps?.files,
+          now: deps?.now,
+          refreshMinutes: deps?.refreshMinutes,
+          resumeAboveMegabytes: deps?.resumeAboveMegabytes,
+        });
+        return summary;
+      });
       // A run that did not complete goes on in the background, dialog or not.
       run.current.then(
         (summary) => {

@@ -42,6 +42,7 @@ export function MapBoxView({ mapDTO, geoPoints, icons, language, interactive }: 
     provider: 'mapbox',
     center: camera,
     zoom: camera.zoom,
+    language,
     interactive,
     mapboxStyle: mapboxStyle(mapDTO?.mapTypeMapbox),
     onMarkerTap: (id) => listener.current?.onAnnotationClick(id),
