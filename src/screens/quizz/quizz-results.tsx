@@ -43,7 +43,16 @@ export function QuizzResults({
   const score = quizScore(quiz, questions);
   console.log(`goodResponses = ${score.goodResponses}`);
   const levelEntry = score.level ? translationEntryFor(score.level.label, language) : undefined;
-  const buttonStyle = { height: 50, boxSizing: 'border-box' } as const;
+  // The look both buttons share.
+  const buttonLook = {
+    color: primary,
+    textColor: PANEL_COLOR,
+    fontSize: 14,
+    vertical: 10,
+    horizontal: 30,
+    roundedValue: rounded,
+    style: { height: 50, boxSizing: 'border-box' },
+  } as const;
   return (
     <div className="quizz-results">
       <QuizConfetti primary={primary} runKey={confettiRun} />
@@ -88,26 +97,14 @@ export function QuizzResults({
           text={TranslationHelper.getFromLocale('quiz.restart', context)}
           press={onRestart}
           icon={<UndoIcon />}
-          color={primary}
-          textColor={PANEL_COLOR}
-          fontSize={14}
-          vertical={10}
-          horizontal={30}
-          roundedValue={rounded}
-          style={buttonStyle}
+          {...buttonLook}
         />
         {!showResponses ? (
           <RoundedButton
             text={TranslationHelper.getFromLocale('quiz.seeResponses', context)}
             press={onShowResponses}
             icon={<AssignmentDoneIcon />}
-            color={primary}
-            textColor={PANEL_COLOR}
-            fontSize={14}
-            vertical={10}
-            horizontal={30}
-            roundedValue={rounded}
-            style={buttonStyle}
+            {...buttonLook}
           />
         ) : null}
       </div>
