@@ -34,10 +34,10 @@ interface Bench {
     configurationId: string,
     refreshMinutes?: number,
   ): Promise<DownloadRunResult>;
-  etagsOf(urls: readonly string[]): Promise<string[]>;
+  validatorsOf(urls: readonly string[]): Promise<Record<string, string>[]>;
   conditionalLoop(
     urls: readonly string[],
-    etags: readonly string[],
+    validators: readonly Record<string, string>[],
   ): Promise<{ ms: number; notModified: number }>;
   plainLoop(urls: readonly string[]): Promise<{ ms: number; bytes: number }>;
   rawWriteLoop(urls: readonly string[]): Promise<{ ms: number }>;

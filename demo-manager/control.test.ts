@@ -183,14 +183,20 @@ describe('validators and conditions of files', () => {
     const lastModified = first.headers.get('last-modified')!;
     expect(etag).toMatch(/^".+"$/);
     expect(Date.parse(lastModified)).toBeLessThan(Date.now());
-    for (const headers of [{ 'If-None-Match': etag }, { 'If-Modified-Since': lastModified }]) {
+    for (const headers of [{ 'If-None-Match': etag }, { 'If-Modified-Since': lastModified }] as Record<
+      string,
+      string
+    >[]) {
       const again = await get('/files/background.jpg', { headers });
       expect(again.status).toBe(304);
       expect((await again.arrayBuffer()).byteLength).toBe(0);
     }
 
     manager.control.replaceFile('background.jpg', new Uint8Array([1, 2, 3]));
-    for (const headers of [{ 'If-None-Match': etag }, { 'If-Modified-Since': lastModified }]) {
+    for (const headers of [{ 'If-None-Match': etag }, { 'If-Modified-Since': lastModified }] as Record<
+      string,
+      string
+    >[]) {
       const changed = await get('/files/background.jpg', { headers });
       expect(changed.status).toBe(200);
       expect(changed.headers.get('etag')).not.toBe(etag);

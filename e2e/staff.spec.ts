@@ -324,9 +324,8 @@ test.describe('touch', () => {
 
   test('the PDF pages still turn under a finger and the map still zooms under two', async ({ page, app }) => {
     // The visitor guide as a three-page leaflet, from its first download on.
-    const leaflet = makePdfPages(
-      ['Un', 'Deux', 'Trois'].map((title) => ({ title, paragraphs: [`${title}.`], color: '#8c3b2e' })),
-    );
+    const leafletPage = (title: string) => ({ title, paragraphs: [`${title}.`], color: '#8c3b2e' });
+    const leaflet = makePdfPages([leafletPage('Un'), leafletPage('Deux'), leafletPage('Trois')]);
     await page.route('**/guide-fr.pdf', (r) =>
       r.fulfill({ status: 200, contentType: 'application/pdf', body: Buffer.from(leaflet) }),
     );

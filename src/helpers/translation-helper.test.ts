@@ -19,6 +19,8 @@ const keys = [
   'map.search',
   'back',
   'video.needsNetwork',
+  'overlay.close',
+  'pdf.goToPage',
   'screen.failed',
 ];
 
@@ -39,6 +41,8 @@ describe('translations', () => {
     for (const block of translations) {
       expect([...block.data.keys()].sort()).toEqual([...keys].sort());
       for (const text of block.data.values()) expect(text).not.toBe('');
+      // The page number is put in place of the mark: a translation without it would name no page.
+      expect(block.data.get('pdf.goToPage'), block.language).toContain('{page}');
     }
   });
 });

@@ -22,6 +22,8 @@ export type TranslationKey =
   | 'map.search'
   | 'back'
   | 'video.needsNetwork'
+  | 'overlay.close'
+  | 'pdf.goToPage'
   | 'screen.failed';
 
 // A Map rather than a plain object: a lookup of "constructor" or "toString" must find nothing.
@@ -51,6 +53,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Rechercher',
     back: 'Retour',
     'video.needsNetwork': 'La vidéo a besoin d’une connexion à internet pour être lue.',
+    'overlay.close': 'Fermer',
+    'pdf.goToPage': 'Aller à la page {page}',
     'screen.failed': 'Cet écran a rencontré un problème. Retour à l’accueil dans quelques secondes.',
   }),
   block('EN', {
@@ -70,6 +74,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Search',
     back: 'Back',
     'video.needsNetwork': 'This video needs an internet connection to play.',
+    'overlay.close': 'Close',
+    'pdf.goToPage': 'Go to page {page}',
     'screen.failed': 'Something went wrong on this screen. Returning to the home screen in a few seconds.',
   }),
   block('DE', {
@@ -89,6 +95,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Suchen',
     back: 'Zurück',
     'video.needsNetwork': 'Für dieses Video ist eine Internetverbindung nötig.',
+    'overlay.close': 'Schließen',
+    'pdf.goToPage': 'Zur Seite {page}',
     'screen.failed':
       'Auf diesem Bildschirm ist ein Fehler aufgetreten. In wenigen Sekunden geht es zurück zur Startseite.',
   }),
@@ -109,6 +117,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Zoeken',
     back: 'Rug',
     'video.needsNetwork': 'Voor deze video is een internetverbinding nodig.',
+    'overlay.close': 'Sluiten',
+    'pdf.goToPage': 'Naar pagina {page}',
     'screen.failed':
       'Er ging iets mis op dit scherm. Over enkele seconden keert u terug naar het startscherm.',
   }),
@@ -129,6 +139,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Cerca',
     back: 'Indietro',
     'video.needsNetwork': 'Per guardare questo video serve una connessione a internet.',
+    'overlay.close': 'Chiudi',
+    'pdf.goToPage': 'Vai a pagina {page}',
     'screen.failed':
       'Si è verificato un problema in questa schermata. Tra pochi secondi si torna alla schermata iniziale.',
   }),
@@ -149,6 +161,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Buscar',
     back: 'Atrás',
     'video.needsNetwork': 'Este vídeo necesita conexión a internet para reproducirse.',
+    'overlay.close': 'Cerrar',
+    'pdf.goToPage': 'Ir a la página {page}',
     'screen.failed':
       'Se ha producido un problema en esta pantalla. En unos segundos volverá a la pantalla de inicio.',
   }),
@@ -169,6 +183,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Szukaj',
     back: 'Z powrotem',
     'video.needsNetwork': 'Do odtworzenia tego filmu potrzebne jest połączenie z internetem.',
+    'overlay.close': 'Zamknij',
+    'pdf.goToPage': 'Przejdź do strony {page}',
     'screen.failed': 'Na tym ekranie wystąpił problem. Za kilka sekund nastąpi powrót do ekranu głównego.',
   }),
   block('CN', {
@@ -188,6 +204,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': '搜索',
     back: '后退',
     'video.needsNetwork': '播放此视频需要连接互联网。',
+    'overlay.close': '关闭',
+    'pdf.goToPage': '转到第 {page} 页',
     'screen.failed': '此页面出现问题，几秒钟后将返回主页。',
   }),
   block('UK', {
@@ -207,6 +225,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Шукати',
     back: 'Назад',
     'video.needsNetwork': 'Для перегляду цього відео потрібне підключення до інтернету.',
+    'overlay.close': 'Закрити',
+    'pdf.goToPage': 'Перейти на сторінку {page}',
     'screen.failed': 'На цьому екрані сталася помилка. За кілька секунд ви повернетеся на головний екран.',
   }),
   block('AR', {
@@ -226,6 +246,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'بحث',
     back: 'خلف',
     'video.needsNetwork': 'يحتاج هذا الفيديو إلى اتصال بالإنترنت لتشغيله.',
+    'overlay.close': 'إغلاق',
+    'pdf.goToPage': 'الانتقال إلى الصفحة {page}',
     'screen.failed': 'حدثت مشكلة في هذه الشاشة. ستعود إلى الشاشة الرئيسية خلال ثوانٍ.',
   }),
 ]);

@@ -14,6 +14,11 @@ export function useNavigator(): NavigationStack {
   return stack;
 }
 
+/** The route stack when there is one above (shared components used outside the app get null). */
+export function useOptionalNavigator(): NavigationStack | null {
+  return useContext(NavigatorReact);
+}
+
 /**
  * After a screen failed: the home screen again, or, when the first screen itself failed (home, or
  * provisioning), a fresh start of the app (drawing it again would fail the same way).

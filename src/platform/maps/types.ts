@@ -16,6 +16,8 @@ export interface MapMarker {
   readonly iconUrl: string;
   /** Accessible name of the marker (the point's title). */
   readonly label: string;
+  /** Drawn size over the image's own size (1 when absent); the GL engines honour it. */
+  readonly scale?: number;
 }
 
 export interface CameraMove {

@@ -95,6 +95,7 @@ const SectionGrid = memo(function SectionGrid({
   const navigator = useNavigator();
   const context = appContext.getContext();
   const styles = useMemo(() => homeTileStyles(titleFontSize), [titleFontSize]);
+  const cellBox = useMemo(() => ({ width: cellSize, height: cellSize }), [cellSize]);
   const open = useCallback(
     (section: SectionDTO) => {
       void navigator.push(
@@ -128,6 +129,7 @@ const SectionGrid = memo(function SectionGrid({
             roundedValue={context.configuration?.roundedValue}
             onOpen={open}
             cellClassName="home-tile-cell"
+            cellBox={cellBox}
           />
         </div>
       ))}
