@@ -1,6 +1,7 @@
 import { cssColor } from '../../helpers/colors';
 import { useCallback, useRef, useState } from 'react';
 import { useAppContext, type AppContext } from '../../app-context';
+import { failureKind } from '../../manager-api/failure-kind';
 import type { SectionDTO } from '../../manager-api/model';
 import { requireClient } from '../../models/context-requirements';
 import { useNavigator } from '../../navigation/navigator';
@@ -50,7 +51,15 @@ export function MenuView({ section, imageBackground }: SectionContentProps) {
       try {
         const current = appContext.getContext();
         if (grouped.id === undefined) return;
-        const answer = await requireClient(current).sectionApi.sectionGetDetail(grouped.id);
+        const api = requireClient(current).sectionApi;
+        let answer: SectionDTO | undefined;
+        try {
+          answer = await api.sectionGetDetail(grouped.id);
+        } catch (e) {
+          // The manager cannot be reached: the section as the menu holds it is opened instead.
+          if (failureKind(e) !== 'unreachable') return;
+          answer = grouped;
+        }
         if (!answer) return;
         void navigator.push(
           <SectionPageDetail
