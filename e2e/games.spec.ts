@@ -3,16 +3,11 @@
 // dragged home with the mouse and by touch.
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { register } from './support/register';
+import { closeDownloadWhenDone, register } from './support/register';
 
 /** Opens a section of the home grid by its tile title and waits for its page. */
 async function openSection(page: Page, title: string): Promise<void> {
-  // The download dialog of the home view: wait until the media are stored, then close it.
-  const download = page.getByRole('dialog');
-  await expect(download).toBeVisible();
-  await expect(download.getByText(/Mise à jour finie|Tout est à jour/)).toBeVisible({ timeout: 30_000 });
-  await page.keyboard.press('Escape');
-  await expect(download).toBeHidden();
+  await closeDownloadWhenDone(page);
   const tile = page.getByRole('button', { name: title, exact: true });
   await expect(tile).toBeVisible();
   await tile.click();

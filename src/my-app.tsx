@@ -60,7 +60,7 @@ export function MyApp({ initialRoute, context, appContext, navigation, children 
       document.documentElement.dir = dir;
     };
     apply();
-    return store.subscribe(apply);
+    return store.changes.subscribe(apply);
   }, [store]);
 
   return (

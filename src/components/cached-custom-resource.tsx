@@ -1,8 +1,9 @@
 // One manager resource shown by its kind: the stored copy first for the kinds that are downloaded,
 // else the network one.
-import { useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
+import { type CSSProperties, type ReactElement } from 'react';
 import type { AppContext } from '../app-context';
 import { argbToCss, primaryColorOf } from '../helpers/colors';
+import { useStore } from '../helpers/store';
 import { useLocalLookup, useStoredFileUrl } from '../helpers/image-custom-provider';
 import { checkIfLocalResourceExists } from '../helpers/local-resource';
 import { ResourceType, type ResourceDTO } from '../manager-api/model';
@@ -74,7 +75,7 @@ export function CachedCustomResource({
   isAuto,
   withPlayer,
 }: CachedCustomResourceProps) {
-  const version = useSyncExternalStore(appContext.subscribe, appContext.getVersion, appContext.getVersion);
+  const version = useStore(appContext.changes);
   const type = resource.type;
   const url = resource.url;
   const enabled = looksUpLocally(type);

@@ -55,7 +55,7 @@ function LoaderImage({ color }: { color: string }) {
   const lookup = useLocalLookup(
     (id) => checkIfLocalResourceExists(appContext.getContext(), id),
     configuration?.loaderImageId,
-    appContext.getVersion(),
+    appContext.changes.get(),
   );
   const found = lookup.done ? lookup.path : undefined;
   const decided = lookup.done;

@@ -5,10 +5,10 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
+import { useStore } from '../helpers/store';
 import { ScreenBoundary } from '../kiosk/screen-boundary';
 import { type DialogEntry, type NavigationStack, type PageEntry, type RouteEntry } from './navigation-stack';
 
@@ -33,7 +33,7 @@ export function useOptionalNavigator(): NavigationStack | null {
  * provisioning), a fresh start of the app (drawing it again would fail the same way).
  */
 function goHome(stack: NavigationStack, failed: RouteEntry): void {
-  const first = stack.getEntries()[0];
+  const first = stack.entries.get()[0];
   if (first && first.key !== failed.key && first.kind === 'page' && stack.routes[first.name]) {
     stack.replaceAllNamed(first.name);
   } else {
@@ -185,7 +185,7 @@ function Layer({
  * Escape closes the top dialog.
  */
 export function Navigator({ stack, children }: { stack: NavigationStack; children?: ReactNode }) {
-  const entries = useSyncExternalStore(stack.subscribe, stack.getEntries, stack.getEntries);
+  const entries = useStore(stack.entries);
   useEffect(() => stack.attachToWindow(window), [stack]);
   const topPage = entries.findLastIndex((e) => e.kind === 'page');
   return (

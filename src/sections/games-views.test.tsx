@@ -1,13 +1,10 @@
 // @vitest-environment happy-dom
 // The three game views with payloads they cannot play: a clear text in the visitor's language (French by default), never a crash.
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, AppContextReact } from '../app-context';
-import { withoutAnimations } from '../components/players/test-support';
+import { renderInApp, withoutAnimations } from '../testing/render-in-app';
 import { SectionDTO } from '../manager-api/model';
-import { TabletAppContext } from '../models/tablet-context';
-import { Navigator, NavigationStack } from '../navigation/navigator';
 import { PuzzleView } from '../screens/puzzle/puzzle-view';
 import { NO_IMAGE } from '../screens/puzzle/puzzle-logic';
 import type { SectionContentProps } from './get-content';
@@ -28,14 +25,10 @@ afterEach(() => {
 });
 
 function mount(View: ComponentType<SectionContentProps>, data: string | undefined, language = 'FR') {
-  const appContext = new AppContext(new TabletAppContext({ language }));
-  return render(
-    <AppContextReact.Provider value={appContext}>
-      <Navigator stack={new NavigationStack()}>
-        <View section={new SectionDTO({ id: 's', data })} imageBackground={false} />
-      </Navigator>
-    </AppContextReact.Provider>,
-  );
+  return renderInApp(<View section={new SectionDTO({ id: 's', data })} imageBackground={false} />, {
+    language,
+    navigation: true,
+  });
 }
 
 const views = [

@@ -15,7 +15,6 @@ import type { SectionContentProps } from './content-props';
 
 // In French; what a visitor reads follows their language.
 export const NOT_SUPPORTED = TranslationHelper.getFromLocale('section.unsupported', { language: 'FR' });
-export const NO_CONTENT = TranslationHelper.getFromLocale('empty.content', { language: 'FR' });
 
 export type { SectionContentProps } from './content-props';
 

@@ -26,7 +26,7 @@ function screenControl(): ScreenControl {
   return current;
 }
 
-/** Replaces the shared screen control (tests); undefined goes back to the browser's. */
+/** Replaces the shared screen control (start-up, tests); undefined goes back to the browser's. */
 export function setScreenControl(control: ScreenControl | undefined): void {
   current = control;
 }

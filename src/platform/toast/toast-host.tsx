@@ -1,5 +1,6 @@
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import { type CSSProperties } from 'react';
 import { argbToCss, parseHexCss, readableBackground } from '../../helpers/colors';
+import { useStore } from '../../helpers/store';
 import type { Messenger } from './types';
 
 /** The message's colour, darkened just enough for its white text to read (4.5:1). */
@@ -36,11 +37,7 @@ const snackBarStyle: CSSProperties = {
 
 /** Draws the toast and the bar message of the messenger; mounted once by the application. */
 export function ToastHost({ messenger }: { readonly messenger: Messenger }) {
-  const { toast, snackBar } = useSyncExternalStore(
-    messenger.subscribe,
-    messenger.getSnapshot,
-    messenger.getSnapshot,
-  );
+  const { toast, snackBar } = useStore(messenger.messages);
   // The live region stays mounted, so a screen reader announces each message put in it.
   return (
     <div aria-live="polite" className="toast-region">

@@ -42,7 +42,7 @@ export function AgendaView({ section }: SectionContentProps) {
   });
   const [progress, setProgress] = useState<Progress>({ state: 'none' });
   const [filteredAgenda, setFilteredAgenda] = useState<readonly EventAgenda[]>([]);
-  const version = appContext.getVersion();
+  const version = appContext.changes.get();
 
   // Every rebuild of the tablet context fetches the document again and lists every coming event.
   useEffect(() => {

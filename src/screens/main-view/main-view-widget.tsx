@@ -74,7 +74,7 @@ function openDownloadDialog(navigator: NavigationStack, appContext: AppContext):
     boxStyle: { width: 400, height: 200, borderRadius: radius },
   });
   // The dialog just opened is the top entry; closing it later closes that one only.
-  const top = navigator.getEntries().at(-1);
+  const top = navigator.entries.get().at(-1);
   if (top?.kind === 'dialog') dismiss = top.dismiss;
   return closed.then(() => undefined);
 }
@@ -239,15 +239,15 @@ export function MainViewWidget() {
   useEffect(() => {
     const applyWhenHome = () => {
       if (!loader.hasPending) return;
-      const entries = navigator.getEntries();
+      const entries = navigator.entries.get();
       if (entries.length !== 1 || entries[0]?.kind !== 'page' || entries[0].name !== '/main') return;
       void loader.applyPending(appContext);
     };
-    const stopLoader = loader.subscribe(() => {
+    const stopLoader = loader.changes.subscribe(() => {
       setLoad({ state: 'done', sections: loader.sections });
       applyWhenHome();
     });
-    const stopNavigator = navigator.subscribe(applyWhenHome);
+    const stopNavigator = navigator.entries.subscribe(applyWhenHome);
     const online = () => loader.retryNow();
     window.addEventListener('online', online);
     return () => {

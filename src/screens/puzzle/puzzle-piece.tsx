@@ -8,7 +8,6 @@ import type { Size } from '../../models/tablet-context';
 import { toFramePoint } from '../../platform/screen';
 import {
   cellBounds,
-  getPiecePath,
   initialPlacement,
   piecePathCommands,
   snapsHome,
@@ -48,17 +47,6 @@ export interface PuzzlePieceProps {
   /** Chosen to be placed on a cell (tap or keyboard). */
   readonly selected: boolean;
   readonly onSelect: (piece: PieceModel) => void;
-}
-
-/** The outline of the piece's cell for an area of the given size (the clipper's path). */
-export function puzzle_piece_getPiecePath(
-  size: Size,
-  row: number,
-  col: number,
-  maxRow: number,
-  maxCol: number,
-) {
-  return getPiecePath(size, row, col, maxRow, maxCol);
 }
 
 interface Drag {

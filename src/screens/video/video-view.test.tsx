@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInApp, withoutAnimations } from '../../components/players/test-support';
+import { renderInApp, withoutAnimations } from '../../testing/render-in-app';
 import { VIDEO_URL_INCORRECT } from '../../components/players/youtube-frame';
 import { SectionDTO, SectionType } from '../../manager-api/model';
 import { UNREADABLE_PAYLOAD_TEXT } from '../../helpers/section-payload';

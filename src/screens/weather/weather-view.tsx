@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useAppContext, useInterfaceText } from '../../app-context';
+import { DropIcon, WindIcon } from '../../components/icons';
 import { TranslationHelper } from '../../helpers/translation-helper';
 import { WeatherDTO } from '../../manager-api/model';
 import { settings } from '../../settings';
@@ -69,26 +70,6 @@ function ConditionIcon({
   );
 }
 
-const DropIcon = () => (
-  <svg viewBox="0 0 24 24" width={22} height={22} fill={ICON_COLOR} aria-hidden="true">
-    <path d="M12 2.5S5.5 9.6 5.5 14.5a6.5 6.5 0 0 0 13 0C18.5 9.6 12 2.5 12 2.5Z" />
-  </svg>
-);
-const WindIcon = () => (
-  <svg
-    viewBox="0 0 24 24"
-    width={22}
-    height={22}
-    fill="none"
-    stroke={ICON_COLOR}
-    strokeWidth={2}
-    strokeLinecap="round"
-    aria-hidden="true"
-  >
-    <path d="M3 8h10a3 3 0 1 0-3-3M3 12h15a3 3 0 1 1-3 3M3 16h7" />
-  </svg>
-);
-
 function Panel({
   title,
   className,
@@ -132,9 +113,9 @@ export function WeatherView({ section }: SectionContentProps) {
         <span className="weather-current-temp">{temperatureText(current)}</span>
         <ConditionIcon step={current} size="current" className="weather-current-icon" />
         <div className="weather-current-side">
-          <DropIcon />
+          <DropIcon size={22} color={ICON_COLOR} />
           <span aria-label={text('name.precipitation')}>{popText(current)}</span>
-          <WindIcon />
+          <WindIcon size={22} color={ICON_COLOR} />
           <span aria-label={text('name.wind')}>{windText(current)}</span>
         </div>
       </div>
