@@ -7,127 +7,78 @@
 //
 // Run: npx tsx bench/cold-start.bench.ts (BENCH_TRACE=1 prints each start's timeline)
 
-import { rmSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
-import { startDemoManager } from '../demo-manager/server.ts';
-import { startStaticServer } from '../demo-manager/static-server.ts';
+import type { Page } from '@playwright/test';
+import type { RunningDemoManager } from '../demo-manager/server.ts';
 import type { BenchRow } from './decode.bench.ts';
-import { buildApp, launchBrowser, median } from './support.ts';
+import { median, startToFirstTile, watchFirstTile, withRegisteredTablet } from './support.ts';
 
 const GOAL = 1.5;
 const LATENCY_MS = 50;
 const ROUNDS = 7;
 
-declare global {
-  interface Window {
-    gridShownAt?: number;
-  }
+export function run(): Promise<BenchRow[]> {
+  // Registration, and the first download of the configuration's media.
+  return withRegisteredTablet('cold-start', {}, measure);
 }
 
-/** In the page: notes when the first tile shows, and closes the download dialog once it is done. */
-function watchStart(): void {
-  const done = ['Tout est à jour', 'Mise à jour finie'];
-  const observer = new MutationObserver(() => {
-    if (
-      window.gridShownAt === undefined &&
-      document.querySelector('[aria-label="Sections"] [role="listitem"]')
-    ) {
-      window.gridShownAt = performance.now();
-      observer.disconnect();
-      return;
+async function measure(page: Page, manager: RunningDemoManager): Promise<BenchRow[]> {
+  const deviceId = String(manager.control.devices()[0]?.['id']);
+  const cid = manager.control.ids.tabletConfiguration;
+  await page.addInitScript(watchFirstTile);
+
+  manager.control.setLatency(LATENCY_MS);
+  const needed = [
+    `/api/Device/${deviceId}/detail`,
+    `/api/Configuration/${cid}/export`,
+    `/api/Configuration/${cid}`,
+    `/api/Section/configuration/${cid}`,
+  ];
+  const trips: number[] = [];
+  const starts: number[] = [];
+  for (let round = 0; round < ROUNDS + 1; round++) {
+    const t = performance.now();
+    for (const path of needed) {
+      const response = await fetch(manager.url + path);
+      await response.arrayBuffer();
     }
-    const dialog = document.querySelector('[role="dialog"]');
-    if (dialog && done.some((t) => dialog.textContent?.includes(t))) {
-      const barrier = dialog.parentElement;
-      barrier?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    const trip = performance.now() - t;
+    const start = await startToFirstTile(page);
+    if (process.env['BENCH_TRACE']) {
+      const timeline = await page.evaluate(() =>
+        [
+          ...performance.getEntriesByType('navigation'),
+          ...performance.getEntriesByType('resource'),
+          ...performance.getEntriesByType('mark'),
+        ].map(
+          (e) =>
+            `${e.startTime.toFixed(0).padStart(5)} ${(e.startTime + e.duration).toFixed(0).padStart(5)} ${e.name.slice(-70)}`,
+        ),
+      );
+      console.log(timeline.join('\n') + `\n  grid at ${start.toFixed(0)}`);
     }
-  });
-  document.addEventListener('DOMContentLoaded', () =>
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true }),
+    // The first round fills the browser's caches.
+    if (round > 0) {
+      trips.push(trip);
+      starts.push(start);
+    }
+  }
+  const trip = median(trips);
+  const start = median(starts);
+  const ratio = start / trip;
+  console.log(
+    `cold start to the home grid: ${start.toFixed(0)} ms; the ${needed.length} manager round trips it needs ` +
+      `(+${LATENCY_MS} ms each): ${trip.toFixed(0)} ms; ratio ${ratio.toFixed(2)} (goal: at most ${GOAL}) ` +
+      (ratio <= GOAL ? 'ok' : 'MISSED'),
   );
-}
-
-export async function run(): Promise<BenchRow[]> {
-  const outDir = await buildApp('cold-start');
-  const manager = await startDemoManager();
-  const server = await startStaticServer({
-    root: outDir,
-    settings: { defaultManagerUrl: manager.url, registrationDefaultUrl: manager.url },
-  });
-  const browser = await launchBrowser();
-  try {
-    const page = await (await browser.newContext({ viewport: { width: 1280, height: 800 } })).newPage();
-    page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
-    // Registration, and the first download of the configuration's media.
-    await page.goto(`${server.url}/`);
-    await page.getByLabel('PIN').fill(String(manager.control.pin));
-    await page.getByRole('button', { name: 'OK' }).click();
-    await page.getByRole('combobox').selectOption({ label: 'Tablette d’accueil' });
-    await page.getByText('Mise à jour finie').waitFor({ timeout: 60_000 });
-    const deviceId = String(manager.control.devices()[0]?.['id']);
-    const cid = manager.control.ids.tabletConfiguration;
-    await page.addInitScript(watchStart);
-
-    manager.control.setLatency(LATENCY_MS);
-    const needed = [
-      `/api/Device/${deviceId}/detail`,
-      `/api/Configuration/${cid}/export`,
-      `/api/Configuration/${cid}`,
-      `/api/Section/configuration/${cid}`,
-    ];
-    const trips: number[] = [];
-    const starts: number[] = [];
-    for (let round = 0; round < ROUNDS + 1; round++) {
-      const t = performance.now();
-      for (const path of needed) {
-        const response = await fetch(manager.url + path);
-        await response.arrayBuffer();
-      }
-      const trip = performance.now() - t;
-      await page.reload();
-      await page.waitForFunction(() => window.gridShownAt !== undefined, undefined, { timeout: 30_000 });
-      const start = await page.evaluate(() => window.gridShownAt as number);
-      if (process.env['BENCH_TRACE']) {
-        const timeline = await page.evaluate(() =>
-          [
-            ...performance.getEntriesByType('navigation'),
-            ...performance.getEntriesByType('resource'),
-            ...performance.getEntriesByType('mark'),
-          ].map(
-            (e) =>
-              `${e.startTime.toFixed(0).padStart(5)} ${(e.startTime + e.duration).toFixed(0).padStart(5)} ${e.name.slice(-70)}`,
-          ),
-        );
-        console.log(timeline.join('\n') + `\n  grid at ${start.toFixed(0)}`);
-      }
-      // The first round fills the browser's caches.
-      if (round > 0) {
-        trips.push(trip);
-        starts.push(start);
-      }
-    }
-    const trip = median(trips);
-    const start = median(starts);
-    const ratio = start / trip;
-    console.log(
-      `cold start to the home grid: ${start.toFixed(0)} ms; the ${needed.length} manager round trips it needs ` +
-        `(+${LATENCY_MS} ms each): ${trip.toFixed(0)} ms; ratio ${ratio.toFixed(2)} (goal: at most ${GOAL}) ` +
-        (ratio <= GOAL ? 'ok' : 'MISSED'),
-    );
-    return [
-      {
-        name: `cold start to home grid / manager round trips (+${LATENCY_MS} ms)`,
-        ratio,
-        goal: GOAL,
-        ok: ratio <= GOAL,
-      },
-    ];
-  } finally {
-    await browser.close();
-    await server.close();
-    await manager.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  return [
+    {
+      name: `cold start to home grid / manager round trips (+${LATENCY_MS} ms)`,
+      ratio,
+      goal: GOAL,
+      ok: ratio <= GOAL,
+    },
+  ];
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {

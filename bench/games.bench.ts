@@ -7,13 +7,10 @@
 //
 // Run: npx tsx bench/games.bench.ts
 
-import { rmSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import type { Page } from '@playwright/test';
-import { startDemoManager } from '../demo-manager/server.ts';
-import { startStaticServer } from '../demo-manager/static-server.ts';
 import type { BenchRow } from './decode.bench.ts';
-import { buildApp, launchBrowser } from './support.ts';
+import { withRegisteredTablet } from './support.ts';
 
 const CPU_SLOWDOWN = 4;
 const LONG_FRAME_MS = 50;
@@ -204,59 +201,49 @@ function row(name: string, m: Measure): BenchRow[] {
   ];
 }
 
-export async function run(): Promise<BenchRow[]> {
-  const outDir = await buildApp('games');
-  const manager = await startDemoManager();
-  const cid = manager.control.ids.tabletConfiguration;
-  for (const n of GRIDS) manager.control.addPuzzleSection(cid, n, n);
-  const server = await startStaticServer({
-    root: outDir,
-    settings: { defaultManagerUrl: manager.url, registrationDefaultUrl: manager.url },
-  });
-  const browser = await launchBrowser();
-  try {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    const page = await context.newPage();
-    page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
-    await page.addInitScript({ content: FRAME_RECORDER });
-    await page.goto(`${server.url}/`);
-    await page.getByLabel('PIN').fill(String(manager.control.pin));
-    await page.getByRole('button', { name: 'OK' }).click();
-    await page.getByRole('combobox').selectOption({ label: 'Tablette d’accueil' });
-    await page.getByText('Mise à jour finie').waitFor({ timeout: 60_000 });
+export function run(): Promise<BenchRow[]> {
+  return withRegisteredTablet(
+    'games',
+    {
+      seed: (manager) => {
+        for (const n of GRIDS)
+          manager.control.addPuzzleSection(manager.control.ids.tabletConfiguration, n, n);
+      },
+      prepare: async (page) => {
+        await page.addInitScript({ content: FRAME_RECORDER });
+      },
+    },
+    measureGames,
+  );
+}
+
+async function measureGames(page: Page): Promise<BenchRow[]> {
+  await page.keyboard.press('Escape');
+
+  const rows: BenchRow[] = [];
+  await openSection(page, 'Chefs-d’œuvre');
+  await page.getByRole('region', { name: 'Contenus' }).waitFor();
+  await page.waitForTimeout(500);
+  const box = await page.getByRole('region', { name: 'Contenus' }).boundingBox();
+  if (!box) throw new Error('no carousel');
+  rows.push(...row('slider swipe', await measured(page, () => swipeCarousel(page, box))));
+  await backHome(page);
+
+  for (const n of GRIDS) {
+    await openSection(page, `Section Puzzle de ${n} × ${n}`);
+    await page.getByRole('dialog').waitFor();
     await page.keyboard.press('Escape');
-
-    const rows: BenchRow[] = [];
-    await openSection(page, 'Chefs-d’œuvre');
-    await page.getByRole('region', { name: 'Contenus' }).waitFor();
+    await page
+      .locator('.puzzle-piece')
+      .nth(n * n - 1)
+      .waitFor();
     await page.waitForTimeout(500);
-    const box = await page.getByRole('region', { name: 'Contenus' }).boundingBox();
-    if (!box) throw new Error('no carousel');
-    rows.push(...row('slider swipe', await measured(page, () => swipeCarousel(page, box))));
+    const spot = await grabbable(page, n, n);
+    await page.mouse.move(spot.x, spot.y);
+    rows.push(...row(`puzzle ${n} × ${n} drag`, await measured(page, () => dragPiece(page, spot))));
     await backHome(page);
-
-    for (const n of GRIDS) {
-      await openSection(page, `Section Puzzle de ${n} × ${n}`);
-      await page.getByRole('dialog').waitFor();
-      await page.keyboard.press('Escape');
-      await page
-        .locator('.puzzle-piece')
-        .nth(n * n - 1)
-        .waitFor();
-      await page.waitForTimeout(500);
-      const spot = await grabbable(page, n, n);
-      await page.mouse.move(spot.x, spot.y);
-      rows.push(...row(`puzzle ${n} × ${n} drag`, await measured(page, () => dragPiece(page, spot))));
-      await backHome(page);
-    }
-    await context.close();
-    return rows;
-  } finally {
-    await browser.close();
-    await server.close();
-    await manager.close();
-    rmSync(outDir, { recursive: true, force: true });
   }
+  return rows;
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -10,13 +10,11 @@
 // Run: npx tsx bench/home-grid.bench.ts (BENCH_TRACE=1 prints each long frame; BENCH_TRACE_FILE=path
 // writes a browser trace of the scroll)
 
-import { rmSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import type { Browser, Page } from '@playwright/test';
 import { startDemoManager, type RunningDemoManager } from '../demo-manager/server.ts';
-import { startStaticServer } from '../demo-manager/static-server.ts';
 import type { BenchRow } from './decode.bench.ts';
-import { buildApp, launchBrowser, median } from './support.ts';
+import { median, registeredTablet, withTablets, type RegisteredTablet } from './support.ts';
 
 const SIZES = [50, 500] as const;
 const RATIO_GOAL = 12;
@@ -81,39 +79,20 @@ interface Tablet {
 }
 
 /**
- * A tablet at 1280 × 800 on the app built in `appRoot`, registered against `manager` (its welcome
- * configuration downloaded), its home grid watched for `tiles` tiles from the next load on.
- * `prepare` runs on the page before its first load (the routes of a benchmark).
+ * A tablet registered against `manager` as `registeredTablet` does, its home grid watched for
+ * `tiles` tiles from the next load on. `prepare` runs on the page before its first load (the routes
+ * of a benchmark).
  */
-export async function registeredTablet(
+export async function watchedTablet(
   browser: Browser,
   appRoot: string,
   manager: RunningDemoManager,
   tiles: number,
   prepare?: (page: Page) => Promise<void>,
-): Promise<{ readonly page: Page; close(): Promise<void> }> {
-  const server = await startStaticServer({
-    root: appRoot,
-    settings: { defaultManagerUrl: manager.url, registrationDefaultUrl: manager.url },
-  });
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
-  await prepare?.(page);
-  await page.goto(`${server.url}/`);
-  await page.getByLabel('PIN').fill(String(manager.control.pin));
-  await page.getByRole('button', { name: 'OK' }).click();
-  await page.getByRole('combobox').selectOption({ label: 'Tablette d’accueil' });
-  await page.getByText('Mise à jour finie').waitFor({ timeout: 60_000 });
-  await page.addInitScript(watchGrid, tiles);
-  return {
-    page,
-    close: async () => {
-      await context.close();
-      await server.close();
-      await manager.close();
-    },
-  };
+): Promise<RegisteredTablet> {
+  const registered = await registeredTablet(browser, appRoot, manager, prepare ? { prepare } : {});
+  await registered.page.addInitScript(watchGrid, tiles);
+  return registered;
 }
 
 async function tablet(
@@ -127,7 +106,7 @@ async function tablet(
     (r) => r.json() as Promise<unknown[]>,
   );
   manager.control.addSections(cid, size - seeded.length);
-  return { size, manager, ...(await registeredTablet(browser, appRoot, manager, size)) };
+  return { size, manager, ...(await watchedTablet(browser, appRoot, manager, size)) };
 }
 
 /**
@@ -141,10 +120,6 @@ export async function gridStart(page: Page, tiles: number, timeout = 60_000): Pr
   if (shown !== tiles) throw new Error(`${shown} tiles shown, ${tiles} expected`);
   const done = await page.evaluate(() => window.gridDoneAt as number);
   return done - (await sectionAnswerEnd(page));
-}
-
-function measure(t: Tablet): Promise<number> {
-  return gridStart(t.page, t.size);
 }
 
 /**
@@ -227,53 +202,51 @@ async function scrollWithSlowCpu(t: Tablet): Promise<{ frames: number[]; scrolle
   return { frames, scrolled };
 }
 
-export async function run(): Promise<BenchRow[]> {
-  const outDir = await buildApp('home-grid');
-  const browser = await launchBrowser();
-  const tablets: (Tablet & { close(): Promise<void> })[] = [];
-  try {
-    for (const size of SIZES) tablets.push(await tablet(browser, outDir, size));
-    const times = new Map<number, number[]>(SIZES.map((s) => [s, []]));
-    // The first round fills the caches; the two sizes alternate in every round.
-    for (let round = 0; round < ROUNDS + 1; round++) {
-      for (const t of tablets) {
-        const ms = await measure(t);
-        if (round > 0) times.get(t.size)?.push(ms);
-      }
-    }
-    const small = median(times.get(50) ?? []);
-    const large = median(times.get(500) ?? []);
-    const ratio = large / small;
-    console.log(
-      `home grid, section list answered to last tile on screen: 50 sections ${small.toFixed(1)} ms, ` +
-        `500 sections ${large.toFixed(1)} ms; ratio ${ratio.toFixed(2)} (goal: at most ${RATIO_GOAL}) ` +
-        (ratio <= RATIO_GOAL ? 'ok' : 'MISSED'),
-    );
+export function run(): Promise<BenchRow[]> {
+  return withTablets(
+    'home-grid',
+    SIZES.map((size) => (browser: Browser, appRoot: string) => tablet(browser, appRoot, size)),
+    measure,
+  );
+}
 
-    const large500 = tablets.find((t) => t.size === 500);
-    if (!large500) throw new Error('no 500-section tablet');
-    const { frames, scrolled } = await scrollWithSlowCpu(await freshStart(large500));
-    const longest = frames.length === 0 ? 0 : Math.max(...frames);
-    const over = frames.filter((d) => d > FRAME_GOAL_MS).length;
-    console.log(
-      `scroll of the 500-section grid (${scrolled.toFixed(0)} px, CPU slowed ${CPU_SLOWDOWN} times): ` +
-        `${over} animation frames over ${FRAME_GOAL_MS} ms, longest ${longest.toFixed(0)} ms ` +
-        (over === 0 ? 'ok' : 'MISSED'),
-    );
-    return [
-      { name: 'grid of 500 sections / grid of 50', ratio, goal: RATIO_GOAL, ok: ratio <= RATIO_GOAL },
-      {
-        name: `longest frame scrolling 500 (CPU / ${CPU_SLOWDOWN}) / ${FRAME_GOAL_MS} ms`,
-        ratio: longest / FRAME_GOAL_MS,
-        goal: 1,
-        ok: over === 0,
-      },
-    ];
-  } finally {
-    for (const t of tablets) await t.close();
-    await browser.close();
-    rmSync(outDir, { recursive: true, force: true });
+async function measure(tablets: readonly Tablet[]): Promise<BenchRow[]> {
+  const times = new Map<number, number[]>(SIZES.map((s) => [s, []]));
+  // The first round fills the caches; the two sizes alternate in every round.
+  for (let round = 0; round < ROUNDS + 1; round++) {
+    for (const t of tablets) {
+      const ms = await gridStart(t.page, t.size);
+      if (round > 0) times.get(t.size)?.push(ms);
+    }
   }
+  const small = median(times.get(50) ?? []);
+  const large = median(times.get(500) ?? []);
+  const ratio = large / small;
+  console.log(
+    `home grid, section list answered to last tile on screen: 50 sections ${small.toFixed(1)} ms, ` +
+      `500 sections ${large.toFixed(1)} ms; ratio ${ratio.toFixed(2)} (goal: at most ${RATIO_GOAL}) ` +
+      (ratio <= RATIO_GOAL ? 'ok' : 'MISSED'),
+  );
+
+  const large500 = tablets.find((t) => t.size === 500);
+  if (!large500) throw new Error('no 500-section tablet');
+  const { frames, scrolled } = await scrollWithSlowCpu(await freshStart(large500));
+  const longest = frames.length === 0 ? 0 : Math.max(...frames);
+  const over = frames.filter((d) => d > FRAME_GOAL_MS).length;
+  console.log(
+    `scroll of the 500-section grid (${scrolled.toFixed(0)} px, CPU slowed ${CPU_SLOWDOWN} times): ` +
+      `${over} animation frames over ${FRAME_GOAL_MS} ms, longest ${longest.toFixed(0)} ms ` +
+      (over === 0 ? 'ok' : 'MISSED'),
+  );
+  return [
+    { name: 'grid of 500 sections / grid of 50', ratio, goal: RATIO_GOAL, ok: ratio <= RATIO_GOAL },
+    {
+      name: `longest frame scrolling 500 (CPU / ${CPU_SLOWDOWN}) / ${FRAME_GOAL_MS} ms`,
+      ratio: longest / FRAME_GOAL_MS,
+      goal: 1,
+      ok: over === 0,
+    },
+  ];
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -8,13 +8,12 @@
 //
 // Run: npx tsx bench/huge-titles.bench.ts
 
-import { rmSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import type { Browser, Page } from '@playwright/test';
 import { startDemoManager } from '../demo-manager/server.ts';
 import type { BenchRow } from './decode.bench.ts';
-import { gridStart, registeredTablet, sectionAnswerEnd } from './home-grid.bench.ts';
-import { buildApp, launchBrowser, median } from './support.ts';
+import { gridStart, sectionAnswerEnd, watchedTablet } from './home-grid.bench.ts';
+import { median, withTablets } from './support.ts';
 
 const TILES = 11;
 const TITLE_BYTES = 1_000_000;
@@ -45,7 +44,7 @@ async function tablet(browser: Browser, appRoot: string, huge: boolean): Promise
       await route.fulfill({ response, json: sections });
     });
   };
-  const registered = await registeredTablet(browser, appRoot, manager, TILES, huge ? hugeTitles : undefined);
+  const registered = await watchedTablet(browser, appRoot, manager, TILES, huge ? hugeTitles : undefined);
   return { name: huge ? 'huge titles' : 'demo titles', ...registered };
 }
 
@@ -98,41 +97,39 @@ async function profile(t: Tablet): Promise<void> {
   await cdp.detach();
 }
 
-export async function run(): Promise<BenchRow[]> {
-  const outDir = await buildApp('huge-titles');
-  const browser = await launchBrowser();
-  const tablets: Tablet[] = [];
-  try {
-    tablets.push(await tablet(browser, outDir, false), await tablet(browser, outDir, true));
-    const times = new Map<string, number[]>(tablets.map((t) => [t.name, []]));
-    const names: number[] = [];
-    // The first round fills the caches; the two tablets alternate in every round.
-    for (let round = 0; round < ROUNDS + 1; round++) {
-      for (const t of tablets) {
-        const ms = await measure(t);
-        if (round > 0) times.get(t.name)?.push(ms);
-        if (round > 0 && t.name === 'huge titles') names.push(await namesComplete(t));
-      }
+export function run(): Promise<BenchRow[]> {
+  return withTablets(
+    'huge-titles',
+    [false, true].map((huge) => (browser: Browser, appRoot: string) => tablet(browser, appRoot, huge)),
+    measureAll,
+  );
+}
+
+async function measureAll(tablets: readonly Tablet[]): Promise<BenchRow[]> {
+  const times = new Map<string, number[]>(tablets.map((t) => [t.name, []]));
+  const names: number[] = [];
+  // The first round fills the caches; the two tablets alternate in every round.
+  for (let round = 0; round < ROUNDS + 1; round++) {
+    for (const t of tablets) {
+      const ms = await measure(t);
+      if (round > 0) times.get(t.name)?.push(ms);
+      if (round > 0 && t.name === 'huge titles') names.push(await namesComplete(t));
     }
-    if (process.env['BENCH_PROFILE']) await profile(tablets[1]!);
-    const demo = median(times.get('demo titles') ?? []);
-    const huge = median(times.get('huge titles') ?? []);
-    const ratio = huge / demo;
-    console.log(
-      `home grid, section list answered to last tile on screen: demo titles ${demo.toFixed(1)} ms, ` +
-        `${TILES} titles of ${TITLE_BYTES / 1e6} MB ${huge.toFixed(1)} ms; ratio ${ratio.toFixed(2)} ` +
-        `(goal: at most ${RATIO_GOAL}) ${ratio <= RATIO_GOAL ? 'ok' : 'MISSED'}`,
-    );
-    console.log(
-      `every huge-title tile named by its whole title at ${median(names).toFixed(1)} ms after the ` +
-        `section list's answer (not a goal: idle-time work after the grid is on screen)`,
-    );
-    return [{ name: `grid of 1 MB titles / demo grid`, ratio, goal: RATIO_GOAL, ok: ratio <= RATIO_GOAL }];
-  } finally {
-    for (const t of tablets) await t.close();
-    await browser.close();
-    rmSync(outDir, { recursive: true, force: true });
   }
+  if (process.env['BENCH_PROFILE']) await profile(tablets[1]!);
+  const demo = median(times.get('demo titles') ?? []);
+  const huge = median(times.get('huge titles') ?? []);
+  const ratio = huge / demo;
+  console.log(
+    `home grid, section list answered to last tile on screen: demo titles ${demo.toFixed(1)} ms, ` +
+      `${TILES} titles of ${TITLE_BYTES / 1e6} MB ${huge.toFixed(1)} ms; ratio ${ratio.toFixed(2)} ` +
+      `(goal: at most ${RATIO_GOAL}) ${ratio <= RATIO_GOAL ? 'ok' : 'MISSED'}`,
+  );
+  console.log(
+    `every huge-title tile named by its whole title at ${median(names).toFixed(1)} ms after the ` +
+      `section list's answer (not a goal: idle-time work after the grid is on screen)`,
+  );
+  return [{ name: `grid of 1 MB titles / demo grid`, ratio, goal: RATIO_GOAL, ok: ratio <= RATIO_GOAL }];
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
