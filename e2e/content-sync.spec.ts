@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import type { RunningDemoManager } from '../demo-manager/server.ts';
 import { expect, test } from './fixtures.ts';
 import { expectAccessible } from './support/axe.ts';
-import { folderEntries } from './support/opfs.ts';
+import { folderEntries, storedThenOneMore } from './support/opfs.ts';
 import { closeDownloadDialog, connect, register, registerAndStore, route } from './support/register.ts';
 
 const MEDIA = 'demo-manager/media';
@@ -139,6 +139,18 @@ async function cutBigVideo(page: Page, appUrl: string, manager: RunningDemoManag
   return { cid, id: id!, name, kept };
 }
 
+/** The stored file `id` is the one the manager serves under `name`, and no partial file is left. */
+async function expectStoredAsServed(
+  page: Page,
+  manager: RunningDemoManager,
+  cid: string,
+  id: string,
+  name: string,
+): Promise<void> {
+  expect(await storedHash(page, cid, `${id}.mp4`)).toBe(await servedHash(manager, name));
+  expect(Object.keys(await folderEntries(page, cid)).filter((e) => e.startsWith('.part-'))).toEqual([]);
+}
+
 test('a big video cut off at 60 % resumes from its kept bytes in the background, and equals its source', async ({
   page,
   app,
@@ -158,8 +170,7 @@ test('a big video cut off at 60 % resumes from its kept bytes in the background,
     { name, status: 200 },
     { name, status: 206, range: `bytes=${kept}-`, ifRange: etag },
   ]);
-  expect(await storedHash(page, cid, `${id}.mp4`)).toBe(await servedHash(manager, name));
-  expect(Object.keys(await folderEntries(page, cid)).filter((e) => e.startsWith('.part-'))).toEqual([]);
+  await expectStoredAsServed(page, manager, cid, id, name);
 });
 
 test('a big video cut off, then changed at the source, starts over and equals the new source', async ({
@@ -177,8 +188,7 @@ test('a big video cut off, then changed at the source, starts over and equals th
   const bodies = manager.control.fileBodies().filter((b) => b.name === name);
   // The kept part was of the old file: the manager answers the whole new one.
   expect(bodies.slice(1)).toEqual([{ name, status: 200, range: `bytes=${kept}-`, ifRange: old }]);
-  expect(await storedHash(page, cid, `${id}.mp4`)).toBe(await servedHash(manager, name));
-  expect(Object.keys(await folderEntries(page, cid)).filter((e) => e.startsWith('.part-'))).toEqual([]);
+  await expectStoredAsServed(page, manager, cid, id, name);
 });
 
 test('without room for the new files the dialog says so with the sizes, counts nothing and the old content stays', async ({
@@ -186,10 +196,7 @@ test('without room for the new files the dialog says so with the sizes, counts n
   app,
   manager,
 }) => {
-  const cid = manager.control.ids.tabletConfiguration;
-  await registerAndStore(page, app.url);
-  const before = await folderEntries(page, cid);
-  manager.control.addResources(cid, 1, 5_000_000);
+  const { cid, before } = await storedThenOneMore(page, app.url, manager, 5_000_000);
   // The store reports 1 MB left (what the file layer reads from the browser).
   await page.addInitScript(() => {
     const storage = navigator.storage;

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import type { RunningDemoManager } from '../demo-manager/server.ts';
 import { expect, test } from './fixtures.ts';
 import { closeDownloadDialog, consoleLines, register, registerAndStore, route } from './support/register.ts';
-import { folderEntries } from './support/opfs.ts';
+import { folderEntries, storedThenOneMore } from './support/opfs.ts';
 
 const DOWNLOADED_KINDS = new Set([0, 1, 4, 5, 6]); // Image, Video, Audio, PDF, JSON
 
@@ -73,11 +73,8 @@ test('a body cut halfway leaves no stored file, and the next visit fetches it ag
   app,
   manager,
 }) => {
-  const cid = manager.control.ids.tabletConfiguration;
-  await registerAndStore(page, app.url);
-  const before = await folderEntries(page, cid);
-  const [id] = manager.control.addResources(cid, 1, 400_000);
-  const path = `/files/generated-${id!}.bin`;
+  const { cid, before, id } = await storedThenOneMore(page, app.url, manager, 400_000);
+  const path = `/files/generated-${id}.bin`;
   manager.control.halfBodyPath(path);
 
   const lines = consoleLines(page);
@@ -94,7 +91,7 @@ test('a body cut halfway leaves no stored file, and the next visit fetches it ag
   await expect(page.getByText('Mise à jour finie')).toBeVisible();
   expect(await folderEntries(page, cid)).toEqual({
     ...before,
-    [`${id!}.mp4`]: 400_000,
+    [`${id}.mp4`]: 400_000,
     // The state file now names the new file too.
     '.store-state.json': expect.any(Number),
   });

@@ -1,5 +1,7 @@
 // Reading the device's file store (the origin's private file system) from a browser test.
 import type { Page } from '@playwright/test';
+import type { RunningDemoManager } from '../../demo-manager/server.ts';
+import { registerAndStore } from './register.ts';
 
 /** The file beside a folder's resources that keeps their validators. */
 export const STATE_FILE = '.store-state.json';
@@ -25,4 +27,22 @@ export async function storedFiles(page: Page, configurationId: string): Promise<
   const entries = await folderEntries(page, configurationId);
   delete entries[STATE_FILE];
   return entries;
+}
+
+/**
+ * A tablet registered with its welcome configuration stored (as `registerAndStore` leaves it), then
+ * one more resource of `bytes` bytes at the manager: gives the configuration, its folder's entries
+ * before the new file, and the new resource's id.
+ */
+export async function storedThenOneMore(
+  page: Page,
+  appUrl: string,
+  manager: RunningDemoManager,
+  bytes: number,
+): Promise<{ cid: string; before: Record<string, number>; id: string }> {
+  const cid = manager.control.ids.tabletConfiguration;
+  await registerAndStore(page, appUrl);
+  const before = await folderEntries(page, cid);
+  const [id] = manager.control.addResources(cid, 1, bytes);
+  return { cid, before, id: id! };
 }
