@@ -50,6 +50,31 @@ async function watch(page: Page): Promise<{ errors: Error[]; sawProvisioning: ()
   };
 }
 
+/** The home grid's tile `title`, opened. */
+const openTile = (page: Page, title: string) =>
+  tiles(page).getByRole('button', { name: title, exact: true }).click();
+/** Back from the section page to the home grid. */
+const backToGrid = (page: Page) => sectionPage(page).getByRole('button', { name: 'Menu' }).click();
+
+/** Neither the provisioning screen nor a page error ever showed while `watched`. */
+async function expectNoProvisioningNorError(watched: Awaited<ReturnType<typeof watch>>): Promise<void> {
+  expect(await watched.sawProvisioning()).toBe(false);
+  expect(watched.errors).toEqual([]);
+}
+
+/** The whole manager out, then a reload: the stored grid shows within the request timeout plus 2 s. */
+async function reloadWithManagerOut(page: Page, manager: RunningDemoManager): Promise<void> {
+  await manager.control.down();
+  await page.reload();
+  await expect(tiles(page)).toHaveText(TITLES, { timeout: (TIMEOUT_S + 2) * 1000 });
+}
+
+/** A curator retitles every section (" (nouveau)" after each title), and the manager comes back. */
+async function backWithNewTitles(manager: RunningDemoManager): Promise<void> {
+  manager.control.retitleSections(manager.control.ids.tabletConfiguration, ' (nouveau)');
+  await manager.control.up();
+}
+
 type Control = RunningDemoManager['control'];
 type Fault = 'stopped' | '503' | 'no answer' | 'HTML';
 type Stage = 'start-up' | 'configuration refresh' | 'section list' | 'export';
@@ -119,10 +144,10 @@ async function openEverySection(page: Page): Promise<void> {
     'À propos': () => expect(sectionPage(page).getByText("Ce type n'est pas supporté")).toBeVisible(),
   };
   for (const title of TITLES) {
-    await tiles(page).getByRole('button', { name: title, exact: true }).click();
+    await openTile(page, title);
     await expect(route(page, 'section')).toHaveCount(1);
     await checks[title]!();
-    await sectionPage(page).getByRole('button', { name: 'Menu' }).click();
+    await backToGrid(page);
     await expect(route(page, 'section')).toHaveCount(0);
   }
 }
@@ -161,9 +186,8 @@ test.describe('fault table: the stored grid, never the provisioning screen', () 
           await expect(mark(page)).toBeVisible();
           await openEverySection(page);
         }
-        expect(await watched.sawProvisioning()).toBe(false);
+        await expectNoProvisioningNorError(watched);
         await expect(route(page, '/config')).toHaveCount(0);
-        expect(watched.errors).toEqual([]);
       });
     }
   }
@@ -184,9 +208,7 @@ test.describe('running from the copy, as a visitor sees it, with every host but 
       await blockOutsideHosts(page, [app.url, app.managerUrl]);
       await provisioned(page, app);
       const watched = await watch(page);
-      await manager.control.down();
-      await page.reload();
-      await expect(tiles(page)).toHaveText(TITLES, { timeout: (TIMEOUT_S + 2) * 1000 });
+      await reloadWithManagerOut(page, manager);
       const shot = (name: string) =>
         page.screenshot({
           path: `test-results/never-blank/${String(size.width)}x${String(size.height)}-${name}.png`,
@@ -207,19 +229,18 @@ test.describe('running from the copy, as a visitor sees it, with every host but 
       await shot('home');
       await expectAccessible(page, `home screen running from its copy at ${String(size.width)}`);
 
-      await tiles(page).getByRole('button', { name: 'Carte de la ville', exact: true }).click();
+      await openTile(page, 'Carte de la ville');
       await expect(page.locator('.map-marker:visible').first()).toBeVisible();
       await shot('map');
-      await sectionPage(page).getByRole('button', { name: 'Menu' }).click();
+      await backToGrid(page);
 
-      await tiles(page).getByRole('button', { name: 'Puzzle', exact: true }).click();
+      await openTile(page, 'Puzzle');
       await puzzleFromCopy(page);
       await shot('puzzle');
       await expectAccessible(page, `puzzle from the copy at ${String(size.width)}`);
-      await sectionPage(page).getByRole('button', { name: 'Menu' }).click();
+      await backToGrid(page);
 
-      expect(await watched.sawProvisioning()).toBe(false);
-      expect(watched.errors).toEqual([]);
+      await expectNoProvisioningNorError(watched);
     });
   }
 });
@@ -263,8 +284,7 @@ test('provisioned but nothing stored yet, manager out: the visitor is told the c
   c.clearPath(sectionList);
   await expect(tiles(page)).toHaveText(TITLES, { timeout: 15_000 });
   await expect(soon).toHaveCount(0);
-  expect(await watched.sawProvisioning()).toBe(false);
-  expect(watched.errors).toEqual([]);
+  await expectNoProvisioningNorError(watched);
 });
 
 test.describe('the manager comes back', () => {
@@ -276,25 +296,21 @@ test.describe('the manager comes back', () => {
     test.setTimeout(60_000);
     await provisioned(page, app);
     const watched = await watch(page);
-    await manager.control.down();
-    await page.reload();
-    await expect(tiles(page)).toHaveText(TITLES, { timeout: (TIMEOUT_S + 2) * 1000 });
+    await reloadWithManagerOut(page, manager);
     await expect(mark(page)).toBeVisible();
     // The puzzle cut from its stored picture.
-    await tiles(page).getByRole('button', { name: 'Puzzle', exact: true }).click();
+    await openTile(page, 'Puzzle');
     await puzzleFromCopy(page);
-    await sectionPage(page).getByRole('button', { name: 'Menu' }).click();
+    await backToGrid(page);
 
-    manager.control.retitleSections(manager.control.ids.tabletConfiguration, ' (nouveau)');
-    await manager.control.up();
+    await backWithNewTitles(manager);
     // The first attempt comes within 10 s of the failure.
     await expect(tiles(page)).toHaveText(
       TITLES.map((t) => `${t} (nouveau)`),
       { timeout: 15_000 },
     );
     await expect(mark(page)).toHaveCount(0);
-    expect(await watched.sawProvisioning()).toBe(false);
-    expect(watched.errors).toEqual([]);
+    await expectNoProvisioningNorError(watched);
   });
 
   test('while a visitor is in a section: nothing changes under them; the new titles wait for home', async ({
@@ -304,14 +320,11 @@ test.describe('the manager comes back', () => {
   }) => {
     test.setTimeout(60_000);
     await provisioned(page, app);
-    await manager.control.down();
-    await page.reload();
-    await expect(tiles(page)).toHaveText(TITLES, { timeout: (TIMEOUT_S + 2) * 1000 });
-    await tiles(page).getByRole('button', { name: 'Quiz du musée', exact: true }).click();
+    await reloadWithManagerOut(page, manager);
+    await openTile(page, 'Quiz du musée');
     await expect(route(page, 'section')).toHaveCount(1);
 
-    manager.control.retitleSections(manager.control.ids.tabletConfiguration, ' (nouveau)');
-    await manager.control.up();
+    await backWithNewTitles(manager);
     const sectionList = `/api/Section/configuration/${manager.control.ids.tabletConfiguration}`;
     await expect
       .poll(() => manager.control.requests().some((r) => r.url === sectionList), { timeout: 15_000 })
@@ -327,7 +340,7 @@ test.describe('the manager comes back', () => {
       .getByRole('listitem', { includeHidden: true });
     await expect(coveredTiles.first()).toHaveText(TITLES[0]!);
 
-    await sectionPage(page).getByRole('button', { name: 'Menu' }).click();
+    await backToGrid(page);
     await expect(tiles(page).first()).toHaveText(`${TITLES[0]!} (nouveau)`);
   });
 
@@ -344,15 +357,12 @@ test.describe('the manager comes back', () => {
     page.on('requestfailed', (r) => {
       if (new URL(r.url()).pathname === configuration) failedAttempts += 1;
     });
-    await manager.control.down();
-    await page.reload();
-    await expect(tiles(page)).toHaveText(TITLES, { timeout: (TIMEOUT_S + 2) * 1000 });
+    await reloadWithManagerOut(page, manager);
     await expect(mark(page)).toBeVisible();
     // The first background attempt comes within 10 s and fails; the next one is at least 10 s later.
     await expect.poll(() => failedAttempts, { timeout: 12_000 }).toBeGreaterThan(0);
     await context.setOffline(true);
-    manager.control.retitleSections(manager.control.ids.tabletConfiguration, ' (nouveau)');
-    await manager.control.up();
+    await backWithNewTitles(manager);
     const back = Date.now();
     await context.setOffline(false);
     await expect(tiles(page).first()).toHaveText(`${TITLES[0]!} (nouveau)`, { timeout: 4000 });
@@ -385,8 +395,7 @@ test.describe('the device check at start-up: only the manager’s word that the 
       // The request timeout of the device check, then the grid within 2 s.
       await expect(tiles(page)).toHaveText(TITLES, { timeout: (TIMEOUT_S + 2) * 1000 });
       await expect(page.getByRole('dialog')).toHaveCount(0);
-      expect(await watched.sawProvisioning()).toBe(false);
-      expect(watched.errors).toEqual([]);
+      await expectNoProvisioningNorError(watched);
     });
   }
 });
