@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 // The three game views with payloads they cannot play: a clear text in the visitor's language (French by default), never a crash.
-import { cleanup, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInApp, withoutAnimations } from '../testing/render-in-app';
+import { describe, expect, it } from 'vitest';
+import { quietViewTests, renderInApp } from '../testing/render-in-app';
 import { SectionDTO } from '../manager-api/model';
 import { PuzzleView } from '../screens/puzzle/puzzle-view';
 import { NO_IMAGE } from '../screens/puzzle/puzzle-logic';
@@ -13,16 +13,7 @@ import { NO_SLIDER_CONTENT, SliderView } from '../screens/slider/slider-view';
 import { QuizzView } from '../screens/quizz/quizz-view';
 import { NO_QUESTION } from '../screens/quizz/quizz-texts';
 
-let restoreAnimations: () => void;
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  restoreAnimations = withoutAnimations();
-});
-afterEach(() => {
-  cleanup();
-  restoreAnimations();
-  vi.restoreAllMocks();
-});
+quietViewTests();
 
 function mount(View: ComponentType<SectionContentProps>, data: string | undefined, language = 'FR') {
   return renderInApp(<View section={new SectionDTO({ id: 's', data })} imageBackground={false} />, {

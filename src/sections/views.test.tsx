@@ -1,22 +1,13 @@
 // @vitest-environment happy-dom
-import { cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInApp, withoutAnimations } from '../testing/render-in-app';
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { quietViewTests, renderInApp } from '../testing/render-in-app';
 import { SectionDTO } from '../manager-api/model';
 import { UNREADABLE_PAYLOAD_TEXT } from '../helpers/section-payload';
 import { WeatherView } from '../screens/weather/weather-view';
 import { AgendaView, INVALID_JSON_TEXT } from '../screens/agenda/agenda-view';
 
-let restoreAnimations: () => void;
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  restoreAnimations = withoutAnimations();
-});
-afterEach(() => {
-  cleanup();
-  restoreAnimations();
-  vi.restoreAllMocks();
-});
+quietViewTests();
 
 const mount = (view: React.ReactElement, language = 'FR') =>
   renderInApp(view, { language, navigation: true });

@@ -1,7 +1,9 @@
 // Shared steps of the view tests: a view rendered with what the app gives it (its shared state and,
-// when it opens pages or dialogs, a navigator), and the loader's animation turned off.
-import { render } from '@testing-library/react';
+// when it opens pages or dialogs, a navigator), the loader's animation turned off, and the hooks
+// that keep each view test apart from the next.
+import { cleanup, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { AppContext, AppContextReact } from '../app-context';
 import { TabletAppContext } from '../models/tablet-context';
 import { Navigator, NavigationStack } from '../navigation/navigator';
@@ -48,4 +50,22 @@ export function withoutAnimations(): () => void {
     if (had) proto.animate = previous;
     else delete proto.animate;
   };
+}
+
+/**
+ * Registers, for the tests of the calling file, the hooks of a quiet view test: before each, the
+ * app's console lines silenced and the loader's animation off; after each, the rendered views
+ * removed, the animation back and every mock restored.
+ */
+export function quietViewTests(): void {
+  let restoreAnimations: () => void = () => undefined;
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    restoreAnimations = withoutAnimations();
+  });
+  afterEach(() => {
+    cleanup();
+    restoreAnimations();
+    vi.restoreAllMocks();
+  });
 }
