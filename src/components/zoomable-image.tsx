@@ -24,6 +24,16 @@ export function ZoomableImage({ src, background, radius, alt = '', active = true
   const [zoomed, setZoomed] = useState(false);
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const zoomedRef = useRef(false);
+  const shown = src !== undefined && failed !== src;
+  const picture = shown && (
+    <img
+      src={src}
+      alt={alt}
+      draggable={false}
+      onError={() => setFailed(src)}
+      style={{ ...full, objectFit: 'contain', display: 'block' }}
+    />
+  );
   return (
     <div
       style={{ ...full, position: 'relative', background, borderRadius: radius, overflow: 'hidden' }}
@@ -32,15 +42,9 @@ export function ZoomableImage({ src, background, radius, alt = '', active = true
         if (zoomedRef.current) e.stopPropagation();
       }}
     >
-      {src !== undefined && failed !== src && !active ? (
-        <img
-          src={src}
-          alt={alt}
-          draggable={false}
-          onError={() => setFailed(src)}
-          style={{ ...full, objectFit: 'contain', display: 'block' }}
-        />
-      ) : src !== undefined && failed !== src ? (
+      {shown && !active ? (
+        picture
+      ) : shown ? (
         <TransformWrapper
           minScale={MIN_ZOOM}
           maxScale={MAX_ZOOM}
@@ -55,13 +59,7 @@ export function ZoomableImage({ src, background, radius, alt = '', active = true
           }}
         >
           <TransformComponent wrapperStyle={full} contentStyle={full}>
-            <img
-              src={src}
-              alt={alt}
-              draggable={false}
-              onError={() => setFailed(src)}
-              style={{ ...full, objectFit: 'contain', display: 'block' }}
-            />
+            {picture}
           </TransformComponent>
         </TransformWrapper>
       ) : src !== undefined ? (

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useMemo, useState, type CSSProperties, type ReactElement } from 'react';
 import { HtmlText } from '../html-text';
 import { argbToCss, PANEL_COLOR, withOpacity } from '../../helpers/colors';
 import { htmlPlainText, stripHtmlTags } from '../../helpers/html-plain-text';
@@ -7,7 +7,7 @@ import { translationFor } from '../../helpers/translation-helper';
 import type { SectionDTO } from '../../manager-api/model';
 import { usePictureSrc } from './section-picture';
 import { sectionPicture, tilePictureLayers } from './tile-image';
-import { tileDecoration, type TileStyles } from './tile-styles';
+import { tileDecoration, type ImageTileStyle, type PlainTileStyle, type TileStyles } from './tile-styles';
 import './section-tiles.css';
 
 export interface SectionTileProps {
@@ -84,6 +84,76 @@ function useTileLabel(title: string, sectionLabel: string | null | undefined, ca
   return late?.of === title ? late.label : undefined;
 }
 
+/** What sets the two styles of tile apart, around the same cell, button and title. */
+interface TileLook {
+  readonly marginX: number;
+  readonly marginY: number;
+  readonly className: string;
+  readonly box: CSSProperties;
+  /** The box before the title: the space above it, or the picture. */
+  readonly lead: ReactElement;
+  readonly textAlign: 'right' | 'center';
+  readonly titleClassName: string;
+  readonly titleStyle?: CSSProperties;
+}
+
+/** The decorated box, the picture seen faintly through the panel colour, the title on the right. */
+function imageLook(
+  s: ImageTileStyle,
+  roundedValue: number | undefined,
+  layers: string | undefined,
+): TileLook {
+  const veil = withOpacity(PANEL_COLOR, 1 - s.pictureOpacity);
+  const { background, ...decoration } = tileDecoration(roundedValue, s.radiusFallback, s.shadowSpread);
+  return {
+    marginX: s.marginX,
+    marginY: s.marginY,
+    className: 'section-tile-image',
+    box: {
+      ...decoration,
+      backgroundColor: background,
+      padding: s.padding,
+      ...(layers
+        ? {
+            // The picture seen through the panel colour: the picture at its opacity over the panel.
+            backgroundImage: `linear-gradient(${veil}, ${veil}), ${layers}`,
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+          }
+        : {}),
+    },
+    lead: <span className="section-tile-upper" />,
+    textAlign: 'right',
+    titleClassName: 'section-tile-title',
+  };
+}
+
+/** The picture above, the title centred below it. */
+function plainLook(s: PlainTileStyle, section: SectionDTO, layers: string | undefined): TileLook {
+  // The empty colour stays under a Video's thumbnail: it shows where the thumbnail does not.
+  const pictureStyle: CSSProperties = {
+    backgroundColor: section.imageSource ? undefined : argbToCss(s.emptyPictureColor),
+    ...(layers
+      ? {
+          backgroundImage: layers,
+          backgroundSize: s.pictureFit,
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+        }
+      : {}),
+  };
+  return {
+    marginX: s.marginX,
+    marginY: s.marginY,
+    className: 'section-tile-plain',
+    box: { padding: s.padding, gridTemplateRows: `${s.pictureShare}fr ${1 - s.pictureShare}fr` },
+    lead: <span className="section-tile-picture" style={pictureStyle} />,
+    textAlign: 'center',
+    titleClassName: 'section-tile-title section-tile-title-plain',
+    titleStyle: s.titleMaxWidth ? { maxWidth: s.titleMaxWidth } : undefined,
+  };
+}
+
 /**
  * One tile of a section grid (home screen or menu), filling its grid cell: the section's title in
  * the current language over its picture, in one of the two styles. A tap opens the section.
@@ -112,79 +182,28 @@ export const SectionTile = memo(function SectionTile({
   const capacity = tileTextCapacity(fontSize, cellBox);
   const label = useTileLabel(title, section.label, capacity);
 
-  if (imageBackground) {
-    const s = styles.image;
-    const veil = withOpacity(PANEL_COLOR, 1 - s.pictureOpacity);
-    const { background, ...decoration } = tileDecoration(roundedValue, s.radiusFallback, s.shadowSpread);
-    const boxStyle: CSSProperties = {
-      ...decoration,
-      backgroundColor: background,
-      padding: s.padding,
-      ...(layers
-        ? {
-            // The picture seen through the panel colour: the picture at its opacity over the panel.
-            backgroundImage: `linear-gradient(${veil}, ${veil}), ${layers}`,
-            backgroundSize: 'cover',
-            backgroundPosition: 'center',
-          }
-        : {}),
-    };
-    return (
-      <div className={cellClass} style={{ padding: `${s.marginY}px ${s.marginX}px` }}>
-        <button
-          type="button"
-          className="section-tile section-tile-image"
-          style={boxStyle}
-          aria-label={label}
-          onClick={() => onOpen(section)}
-        >
-          <span className="section-tile-upper" />
-          <HtmlText
-            html={title}
-            language={language}
-            textAlign="right"
-            fontFamily="Roboto"
-            fontSize={s.titleFontSize}
-            maxChars={capacity}
-            className="section-tile-title"
-          />
-        </button>
-      </div>
-    );
-  }
-
-  const s = styles.plain;
-  // The empty colour stays under a Video's thumbnail: it shows where the thumbnail does not.
-  const pictureStyle: CSSProperties = {
-    backgroundColor: section.imageSource ? undefined : argbToCss(s.emptyPictureColor),
-    ...(layers
-      ? {
-          backgroundImage: layers,
-          backgroundSize: s.pictureFit,
-          backgroundPosition: 'center',
-          backgroundRepeat: 'no-repeat',
-        }
-      : {}),
-  };
+  const look = imageBackground
+    ? imageLook(styles.image, roundedValue, layers)
+    : plainLook(styles.plain, section, layers);
   return (
-    <div className={cellClass} style={{ padding: `${s.marginY}px ${s.marginX}px` }}>
+    <div className={cellClass} style={{ padding: `${look.marginY}px ${look.marginX}px` }}>
       <button
         type="button"
-        className="section-tile section-tile-plain"
-        style={{ padding: s.padding, gridTemplateRows: `${s.pictureShare}fr ${1 - s.pictureShare}fr` }}
+        className={`section-tile ${look.className}`}
+        style={look.box}
         aria-label={label}
         onClick={() => onOpen(section)}
       >
-        <span className="section-tile-picture" style={pictureStyle} />
+        {look.lead}
         <HtmlText
           html={title}
           language={language}
-          textAlign="center"
+          textAlign={look.textAlign}
           fontFamily="Roboto"
-          fontSize={s.titleFontSize}
+          fontSize={fontSize}
           maxChars={capacity}
-          className="section-tile-title section-tile-title-plain"
-          style={s.titleMaxWidth ? { maxWidth: s.titleMaxWidth } : undefined}
+          className={look.titleClassName}
+          style={look.titleStyle}
         />
       </button>
     </div>
