@@ -3,16 +3,11 @@
 // dragged home with the mouse and by touch.
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { register } from './support/register';
+import { closeDownloadWhenDone, register } from './support/register';
 
 /** Opens a section of the home grid by its tile title and waits for its page. */
 async function openSection(page: Page, title: string): Promise<void> {
-  // The download dialog of the home view: wait until the media are stored, then close it.
-  const download = page.getByRole('dialog');
-  await expect(download).toBeVisible();
-  await expect(download.getByText(/Mise à jour finie|Tout est à jour/)).toBeVisible({ timeout: 30_000 });
-  await page.keyboard.press('Escape');
-  await expect(download).toBeHidden();
+  await closeDownloadWhenDone(page);
   const tile = page.getByRole('button', { name: title, exact: true });
   await expect(tile).toBeVisible();
   await tile.click();
@@ -120,6 +115,8 @@ test('quiz: answered to the results, reviewed with its colours, restarted', asyn
   const review = page.getByRole('region', { name: 'Revue des réponses' });
   const cell = (name: string) => centrePage(review).locator('.review-answer', { hasText: name });
   const GREEN = 'rgb(21, 189, 91)';
+  // Under white text the green is darkened just enough to read (4.5:1).
+  const DARK_GREEN = 'rgb(15, 134, 64)';
   const RED = 'rgb(139, 0, 0)';
   const GREY = 'rgb(243, 243, 243)';
   const WHITE = 'rgb(255, 255, 255)';
@@ -128,7 +125,7 @@ test('quiz: answered to the results, reviewed with its colours, restarted', asyn
     await expect(cell(name)).toHaveCSS('background-color', fill);
     await expect(cell(name)).toHaveCSS('color', text);
   };
-  await looks('La Sambre et la Meuse', GREEN, WHITE); // right and picked
+  await looks('La Sambre et la Meuse', DARK_GREEN, WHITE); // right and picked
   await looks('L’Escaut et la Lys', GREY, BLACK);
   await page.getByRole('button', { name: 'Question suivante' }).click();
   await expect(page.getByLabel('Question affichée')).toHaveText('2/4');

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { cssColor, type Color } from '../helpers/colors';
+import { documentLanguage } from '../helpers/document-language';
 import { htmlPlainText } from '../helpers/html-plain-text';
 import { htmlPrefix } from '../helpers/html-prefix';
 import { useOptionalNavigator } from '../navigation/navigator';
@@ -334,19 +335,22 @@ export function HtmlText({
   };
   const classes = className ? `html-text ${className}` : 'html-text';
   const dir = language === 'AR' ? 'rtl' : undefined;
+  // The language of the part: a screen reader speaks it in its own language.
+  const lang = language ? documentLanguage(language).lang : undefined;
   return (
     <>
       <style href="html-text" precedence="default">
         {SHARED_CSS}
       </style>
       {markup === undefined ? (
-        <div className={classes} dir={dir} style={boxStyle}>
+        <div className={classes} dir={dir} lang={lang} style={boxStyle}>
           {htmlPlainText(shown)}
         </div>
       ) : (
         <div
           className={classes}
           dir={dir}
+          lang={lang}
           style={boxStyle}
           ref={box}
           dangerouslySetInnerHTML={{ __html: markup }}
