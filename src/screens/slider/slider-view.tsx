@@ -21,6 +21,7 @@ import { ResourceDTO, ResourceType, type ContentDTO } from '../../manager-api/mo
 import type { SectionContentProps } from '../../sections/content-props';
 import { counterPlacement, counterText, readSlider } from './slider-logic';
 import { ZoomableImage } from '../../components/zoomable-image';
+import { useFrameTurned } from '../../platform/screen';
 import './slider-view.css';
 
 /** The message of a slider without contents, in French (it follows the visitor's language). */
@@ -112,6 +113,11 @@ interface PageProps {
 const ContentPage = memo(function ContentPage({ content, appContext, language, rounded, active }: PageProps) {
   const title = translationFor(content.title, language);
   const description = translationFor(content.description, language);
+  // The description scrolls on its own, and the carousel's touch-action does not reach into a
+  // scroll box: it lets the browser pan only along its own (the frame's vertical) axis, so that a
+  // swipe across it still turns the page. The screen's axes are the frame's the other way round
+  // when the frame is turned.
+  const turned = useFrameTurned();
   return (
     <div className="slider-page" style={{ borderRadius: rounded }}>
       <div className="slider-media-box">
@@ -132,7 +138,12 @@ const ContentPage = memo(function ContentPage({ content, appContext, language, r
       </div>
       <div
         className="slider-description"
-        style={{ borderRadius: rounded, background: argbToCss(PANEL_COLOR), boxShadow: boxShadowCss() }}
+        style={{
+          borderRadius: rounded,
+          background: argbToCss(PANEL_COLOR),
+          boxShadow: boxShadowCss(),
+          touchAction: turned ? 'pan-x' : 'pan-y',
+        }}
       >
         <HtmlText html={description} language={language} fontSize={15} style={{ padding: 15 }} />
       </div>
