@@ -11,7 +11,7 @@ import { pathToFileURL } from 'node:url';
 import type { Page } from '@playwright/test';
 import type { RunningDemoManager } from '../demo-manager/server.ts';
 import type { BenchRow } from './decode.bench.ts';
-import { median, startToFirstTile, watchFirstTile, withRegisteredTablet } from './support.ts';
+import { median, startToFirstTile, watchGrid, withRegisteredTablet } from './support.ts';
 
 const GOAL = 1.5;
 const LATENCY_MS = 50;
@@ -25,7 +25,8 @@ export function run(): Promise<BenchRow[]> {
 async function measure(page: Page, manager: RunningDemoManager): Promise<BenchRow[]> {
   const deviceId = String(manager.control.devices()[0]?.['id']);
   const cid = manager.control.ids.tabletConfiguration;
-  await page.addInitScript(watchFirstTile);
+  // Timed to the first tile.
+  await page.addInitScript(watchGrid, 1);
 
   manager.control.setLatency(LATENCY_MS);
   const needed = [

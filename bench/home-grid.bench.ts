@@ -14,7 +14,7 @@ import { pathToFileURL } from 'node:url';
 import type { Browser, Page } from '@playwright/test';
 import { startDemoManager, type RunningDemoManager } from '../demo-manager/server.ts';
 import type { BenchRow } from './decode.bench.ts';
-import { median, registeredTablet, withTablets, type RegisteredTablet } from './support.ts';
+import { median, registeredTablet, watchGrid, withTablets, type RegisteredTablet } from './support.ts';
 
 const SIZES = [50, 500] as const;
 const RATIO_GOAL = 12;
@@ -25,39 +25,9 @@ const SETTLE_MS = 12_000;
 
 declare global {
   interface Window {
-    /** performance.now() of the first frame after the grid held `expectedTiles` tiles. */
-    gridDoneAt?: number;
-    expectedTiles?: number;
     longFrames?: number[];
     longFrameDetails?: string[];
   }
-}
-
-/**
- * In the page: closes the download dialog once it is done (as a visitor would), and notes the
- * first frame after the grid holds all its tiles.
- */
-export function watchGrid(expected: number): void {
-  window.expectedTiles = expected;
-  const done = ['Tout est à jour', 'Mise à jour finie'];
-  let seen = false;
-  const observer = new MutationObserver(() => {
-    const count = document.querySelectorAll('[aria-label="Sections"] [role="listitem"]').length;
-    if (!seen && count >= expected) {
-      seen = true;
-      observer.disconnect();
-      // The frame that paints the grid, then the moment it is on screen.
-      requestAnimationFrame(() => setTimeout(() => (window.gridDoneAt = performance.now()), 0));
-      return;
-    }
-    const dialog = document.querySelector('[role="dialog"]');
-    if (dialog && done.some((t) => dialog.textContent?.includes(t))) {
-      dialog.parentElement?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
-    }
-  });
-  document.addEventListener('DOMContentLoaded', () =>
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true }),
-  );
 }
 
 /** End of the section list's answer, in the page's clock. */

@@ -13,7 +13,7 @@ import { pathToFileURL } from 'node:url';
 import type { Page } from '@playwright/test';
 import type { RunningDemoManager } from '../demo-manager/server.ts';
 import type { BenchRow } from './decode.bench.ts';
-import { median, startToFirstTile, watchFirstTile, withRegisteredTablet } from './support.ts';
+import { median, startToFirstTile, watchGrid, withRegisteredTablet } from './support.ts';
 
 const REFUSED_GOAL = 1.2;
 /** The request timeout the app is given here; the hung start must end within it plus 1 s. */
@@ -34,7 +34,8 @@ export function run(): Promise<BenchRow[]> {
 }
 
 async function measure(page: Page, manager: RunningDemoManager): Promise<BenchRow[]> {
-  await page.addInitScript(watchFirstTile);
+  // Timed to the first tile.
+  await page.addInitScript(watchGrid, 1);
 
   const up: number[] = [];
   const refused: number[] = [];

@@ -43,8 +43,11 @@ export function launchBrowser(): Promise<Browser> {
 
 declare global {
   interface Window {
-    /** performance.now() of the first tile of the home grid (see `watchFirstTile`). */
+    /** performance.now() of the first tile of the home grid (see `watchGrid`). */
     gridShownAt?: number;
+    /** performance.now() of the first frame after the grid held `expectedTiles` tiles. */
+    gridDoneAt?: number;
+    expectedTiles?: number;
   }
 }
 
@@ -173,17 +176,21 @@ export function withRegisteredTablet<T>(
 
 /**
  * In the page (an init script): notes in `window.gridShownAt` when the first tile of the home grid
- * shows, and closes the download dialog once it has its answer, as a visitor would.
+ * shows and in `window.gridDoneAt` the first frame after the grid holds `expected` tiles, and closes
+ * the download dialog once it has its answer, as a visitor would.
  */
-export function watchFirstTile(): void {
+export function watchGrid(expected: number): void {
+  window.expectedTiles = expected;
   const done = ['Tout est à jour', 'Mise à jour finie'];
+  let seen = false;
   const observer = new MutationObserver(() => {
-    if (
-      window.gridShownAt === undefined &&
-      document.querySelector('[aria-label="Sections"] [role="listitem"]')
-    ) {
-      window.gridShownAt = performance.now();
+    const count = document.querySelectorAll('[aria-label="Sections"] [role="listitem"]').length;
+    if (window.gridShownAt === undefined && count > 0) window.gridShownAt = performance.now();
+    if (!seen && count >= expected) {
+      seen = true;
       observer.disconnect();
+      // The frame that paints the grid, then the moment it is on screen.
+      requestAnimationFrame(() => setTimeout(() => (window.gridDoneAt = performance.now()), 0));
       return;
     }
     const dialog = document.querySelector('[role="dialog"]');
@@ -197,7 +204,7 @@ export function watchFirstTile(): void {
 }
 
 /**
- * One start of a page watched by `watchFirstTile`: reloads it and gives the moment, in the page's
+ * One start of a page watched by `watchGrid`: reloads it and gives the moment, in the page's
  * clock from the navigation, at which the first tile showed.
  */
 export async function startToFirstTile(page: Page): Promise<number> {
