@@ -1,6 +1,7 @@
 // What the benchmarks share: the median of their rounds, a production build of the app in a
-// temporary folder, Debian's Chromium launched with the background work that adds noise off, a
-// tablet registered against the demo manager, and the timing of a start to the home grid's first tile.
+// temporary folder, Debian's Chromium launched with the background work that adds noise off, tablets
+// registered against the demo manager inside that frame (closed whatever happens), the watch of the
+// home grid in the page, and a start timed to the grid's first tile.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
