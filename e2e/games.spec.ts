@@ -351,3 +351,40 @@ test.describe('in a portrait viewport (the app turned by 90°)', () => {
     await expect(counter).toHaveText('2/5');
   });
 });
+
+// A page's description scrolls on its own; a swipe along the slider that starts on it still turns
+// the page, and one across the slider scrolls the description. Turned, the frame's x runs down.
+for (const { name, viewport, turned } of [
+  { name: 'landscape', viewport: { width: 1280, height: 800 }, turned: false },
+  { name: 'portrait (turned)', viewport: { width: 800, height: 1280 }, turned: true },
+]) {
+  test.describe(`slider description by touch, ${name}`, () => {
+    test.use({ viewport, hasTouch: true });
+
+    test('a swipe along it turns the page, one across it scrolls it', async ({ page, app }) => {
+      await register(page, app.url);
+      await openSection(page, 'Chefs-d’œuvre');
+      const counter = page.getByRole('button', { name: /^Page / });
+      await expect(counter).toHaveText('1/5');
+      const description = centrePage(page.getByRole('region', { name: 'Contenus' })).locator(
+        '.slider-description',
+      );
+      // A text longer than its box.
+      await description.evaluate((box) => {
+        const text = box.querySelector('.html-text');
+        if (text) text.innerHTML += '<p>Suite du texte.</p>'.repeat(40);
+      });
+      const box = await description.boundingBox();
+      if (!box) throw new Error('no description');
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      // Across the slider: up the frame, so that the text moves on.
+      await fingerSwipe(page, x, y, turned ? 60 : 0, turned ? 0 : -60);
+      await expect.poll(() => description.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+      await expect(counter).toHaveText('1/5');
+      // Along it, to the left of the frame.
+      await fingerSwipe(page, x, y, turned ? 0 : -200, turned ? -200 : 0);
+      await expect(counter).toHaveText('2/5');
+    });
+  });
+}

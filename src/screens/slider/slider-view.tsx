@@ -22,6 +22,7 @@ import type { SectionContentProps } from '../../sections/content-props';
 import { counterPlacement, counterText, readSlider } from './slider-logic';
 import { ZoomableImage } from '../../components/zoomable-image';
 import { ViewMessage } from '../../components/view-message';
+import { useFrameTurned } from '../../platform/screen';
 import './slider-view.css';
 
 const MOVE_MS = 500;
@@ -111,6 +112,11 @@ interface PageProps {
 const ContentPage = memo(function ContentPage({ content, appContext, language, rounded, active }: PageProps) {
   const title = translationFor(content.title, language);
   const description = translationFor(content.description, language);
+  // The description scrolls on its own, and the carousel's touch-action does not reach into a
+  // scroll box: it lets the browser pan only along its own (the frame's vertical) axis, so that a
+  // swipe across it still turns the page. The screen's axes are the frame's the other way round
+  // when the frame is turned.
+  const turned = useFrameTurned();
   return (
     <div className="slider-page" style={{ borderRadius: rounded }}>
       <div className="slider-media-box">
@@ -131,7 +137,12 @@ const ContentPage = memo(function ContentPage({ content, appContext, language, r
       </div>
       <div
         className="slider-description"
-        style={{ borderRadius: rounded, background: argbToCss(PANEL_COLOR), boxShadow: boxShadowCss() }}
+        style={{
+          borderRadius: rounded,
+          background: argbToCss(PANEL_COLOR),
+          boxShadow: boxShadowCss(),
+          touchAction: turned ? 'pan-x' : 'pan-y',
+        }}
       >
         <HtmlText html={description} language={language} fontSize={15} style={{ padding: 15 }} />
       </div>
