@@ -9,6 +9,7 @@ import { register, route } from './support/register.ts';
 
 const ROUNDS = Number(process.env['ENDURANCE_ROUNDS'] ?? 200);
 const NODE_ALLOWANCE = 25;
+const BASELINE_ROUND = Math.min(5, ROUNDS);
 const LANGUAGES = ['EN', 'NL', 'DE', 'FR'];
 
 interface Leftovers {
@@ -121,7 +122,7 @@ function openAndCloseEverySection(skip: readonly number[]): Promise<number> {
   const sectionLayer = () => document.querySelector('[data-route="section"]');
   const depth = () => (history.state as { depth?: number } | null)?.depth;
   const tileButtons = () =>
-    [...document.querySelectorAll('[aria-label="Sections"] [role="listitem"]')].map(
+    [...document.querySelectorAll('.home-grid [role="listitem"]')].map(
       (tile) => tile.querySelector('button, [role="button"]') as HTMLElement | null,
     );
   return (async () => {
@@ -269,10 +270,10 @@ test('opening and closing every section 200 times leaves no memory, node, URL, t
   for (let round = 1; round <= ROUNDS; round++) {
     const started = Date.now();
     expect(await page.evaluate(openAndCloseEverySection, skip)).toBeGreaterThan(5);
-    if (round === 1) {
-      first = await settledHeap(cdp);
-      firstLeft = await leftovers(page);
-    }
+    if (round === 1) firstLeft = await leftovers(page);
+    // The baseline is read a few rounds in: a reading right after the first round has been seen up to
+    // about 70 nodes below the count that then holds flat for every later round.
+    if (round === BASELINE_ROUND) first = await settledHeap(cdp);
     if (round % 10 === 0) {
       const next = LANGUAGES[(round / 10 - 1) % LANGUAGES.length]!;
       await chooseLanguage(page, language, next);
@@ -351,7 +352,7 @@ test('a tile tapped right after the back button never takes the kiosk out of the
           check();
         });
       for (let round = 0; round < 15; round++) {
-        const tiles = document.querySelectorAll('[aria-label="Sections"] [role="listitem"] button');
+        const tiles = document.querySelectorAll('.home-grid [role="listitem"] button');
         (tiles[round % 2] as HTMLElement).click();
         await until(() => layer() !== null);
         const buttons = layer()!.querySelectorAll('.section-page-header button');
