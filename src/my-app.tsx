@@ -1,6 +1,7 @@
 import { useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { AppContext, AppContextReact } from './app-context';
 import { argbToCss, buildTheme } from './helpers/colors';
+import { VisitSession } from './kiosk/visit-session';
 import type { TabletAppContext } from './models/tablet-context';
 import { Navigator, NavigationStack, type RouteTable } from './navigation/navigator';
 import { ToastHost } from './platform/toast';
@@ -57,6 +58,7 @@ export function MyApp({ initialRoute, context, appContext, navigation, children 
         <div className="app-theme" style={style}>
           <Navigator stack={stack} />
           <ToastHost />
+          <VisitSession stack={stack} />
           {children}
         </div>
       </LandscapeFrame>

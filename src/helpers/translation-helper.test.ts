@@ -19,6 +19,9 @@ const keys = [
   'map.search',
   'back',
   'video.needsNetwork',
+  'idle.question',
+  'idle.touchToContinue',
+  'attract.touchToStart',
 ];
 
 describe('translations', () => {

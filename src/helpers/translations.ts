@@ -21,7 +21,10 @@ export type TranslationKey =
   | 'quiz.restart'
   | 'map.search'
   | 'back'
-  | 'video.needsNetwork';
+  | 'video.needsNetwork'
+  | 'idle.question'
+  | 'idle.touchToContinue'
+  | 'attract.touchToStart';
 
 // A Map rather than a plain object: a lookup of "constructor" or "toString" must find nothing.
 function block(language: string, texts: Record<TranslationKey, string>): Translation {
@@ -50,6 +53,9 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Rechercher',
     back: 'Retour',
     'video.needsNetwork': 'La vidéo a besoin d’une connexion à internet pour être lue.',
+    'idle.question': 'Vous êtes toujours là ?',
+    'idle.touchToContinue': 'Touchez l’écran pour continuer',
+    'attract.touchToStart': 'Touchez l’écran pour commencer',
   }),
   block('EN', {
     'weather.hourly': 'Hourly',
@@ -68,6 +74,9 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Search',
     back: 'Back',
     'video.needsNetwork': 'This video needs an internet connection to play.',
+    'idle.question': 'Are you still there?',
+    'idle.touchToContinue': 'Touch the screen to continue',
+    'attract.touchToStart': 'Touch the screen to start',
   }),
   block('DE', {
     'weather.hourly': 'Nächste Stunden',
@@ -86,6 +95,9 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Suchen',
     back: 'Zurück',
     'video.needsNetwork': 'Für dieses Video ist eine Internetverbindung nötig.',
+    'idle.question': 'Sind Sie noch da?',
+    'idle.touchToContinue': 'Berühren Sie den Bildschirm, um fortzufahren',
+    'attract.touchToStart': 'Berühren Sie den Bildschirm, um zu beginnen',
   }),
   block('NL', {
     'weather.hourly': 'Volgende uren',
@@ -104,6 +116,9 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Zoeken',
     back: 'Rug',
     'video.needsNetwork': 'Voor deze video is een internetverbinding nodig.',
+    'idle.question': 'Bent u er nog?',
+    'idle.touchToContinue': 'Raak het scherm aan om verder te gaan',
+    'attract.touchToStart': 'Raak het scherm aan om te beginnen',
   }),
   block('IT', {
     'weather.hourly': 'Le prossime ore',
@@ -122,6 +137,9 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Cerca',
     back: 'Indietro',
     'video.needsNetwork': 'Per guardare questo video serve una connessione a internet.',
+    'idle.question': 'Ci sei ancora?',
+    'idle.touchToContinue': 'Tocca lo schermo per continuare',
+    'attract.touchToStart': 'Tocca lo schermo per iniziare',
   }),
   block('ES', {
     'weather.hourly': 'Próximas horas',
@@ -140,6 +158,9 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Buscar',
     back: 'Atrás',
     'video.needsNetwork': 'Este vídeo necesita conexión a internet para reproducirse.',
+    'idle.question': '¿Sigues ahí?',
+    'idle.touchToContinue': 'Toca la pantalla para continuar',
+    'attract.touchToStart': 'Toca la pantalla para empezar',
   }),
   block('PL', {
     'weather.hourly': 'Następne godziny',
@@ -158,6 +179,9 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Szukaj',
     back: 'Z powrotem',
     'video.needsNetwork': 'Do odtworzenia tego filmu potrzebne jest połączenie z internetem.',
+    'idle.question': 'Czy nadal tu jesteś?',
+    'idle.touchToContinue': 'Dotknij ekranu, aby kontynuować',
+    'attract.touchToStart': 'Dotknij ekranu, aby rozpocząć',
   }),
   block('CN', {
     'weather.hourly': '接下来的几个小时',
@@ -176,6 +200,9 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': '搜索',
     back: '后退',
     'video.needsNetwork': '播放此视频需要连接互联网。',
+    'idle.question': '您还在吗？',
+    'idle.touchToContinue': '轻触屏幕以继续',
+    'attract.touchToStart': '轻触屏幕开始',
   }),
   block('UK', {
     'weather.hourly': 'Наступні години',
@@ -194,6 +221,9 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Шукати',
     back: 'Назад',
     'video.needsNetwork': 'Для перегляду цього відео потрібне підключення до інтернету.',
+    'idle.question': 'Ви ще тут?',
+    'idle.touchToContinue': 'Торкніться екрана, щоб продовжити',
+    'attract.touchToStart': 'Торкніться екрана, щоб почати',
   }),
   block('AR', {
     'weather.hourly': 'الساعات القادمة',
@@ -212,5 +242,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'بحث',
     back: 'خلف',
     'video.needsNetwork': 'يحتاج هذا الفيديو إلى اتصال بالإنترنت لتشغيله.',
+    'idle.question': 'هل ما زلت هنا؟',
+    'idle.touchToContinue': 'المس الشاشة للمتابعة',
+    'attract.touchToStart': 'المس الشاشة للبدء',
   }),
 ]);

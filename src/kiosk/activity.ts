@@ -23,27 +23,37 @@ export function idleForMs(now = Date.now()): number {
   return a.playing > 0 ? 0 : Math.max(0, now - a.lastInputAt);
 }
 
-const INPUT_EVENTS = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
+// A click of its own: assistive tools and switch access activate a control without pointer events.
+const INPUT_EVENTS = ['pointerdown', 'touchstart', 'click', 'wheel', 'keydown'] as const;
+
+const STOP_EVENTS = ['pause', 'ended', 'emptied'] as const;
 
 /** Listens to the whole document; returns the removal of every listener. */
 export function watchActivity(target: Document = document): () => void {
   const playingElements = new Set<EventTarget>();
   const onInput = (): void => noteActivity();
-  const onPlay = (event: Event): void => {
-    if (event.target) playingElements.add(event.target);
-    activity.update((a) => ({ ...a, playing: playingElements.size }));
-  };
+  // A medium's stop is listened to on the element itself: one taken out of the page (its view
+  // closed while it played) is paused by the browser, and that pause no longer reaches the document.
   const onStop = (event: Event): void => {
-    if (event.target) playingElements.delete(event.target);
+    const element = event.currentTarget;
+    if (!element || !playingElements.delete(element)) return;
+    for (const type of STOP_EVENTS) element.removeEventListener(type, onStop);
     activity.update((a) => ({ ...a, playing: playingElements.size, lastInputAt: Date.now() }));
+  };
+  const onPlay = (event: Event): void => {
+    const element = event.target;
+    if (!element || playingElements.has(element)) return;
+    playingElements.add(element);
+    for (const type of STOP_EVENTS) element.addEventListener(type, onStop);
+    activity.update((a) => ({ ...a, playing: playingElements.size }));
   };
   for (const type of INPUT_EVENTS) target.addEventListener(type, onInput, { capture: true, passive: true });
   target.addEventListener('playing', onPlay, true);
-  for (const type of ['pause', 'ended', 'emptied']) target.addEventListener(type, onStop, true);
   return () => {
     for (const type of INPUT_EVENTS) target.removeEventListener(type, onInput, { capture: true });
     target.removeEventListener('playing', onPlay, true);
-    for (const type of ['pause', 'ended', 'emptied']) target.removeEventListener(type, onStop, true);
+    for (const element of playingElements)
+      for (const type of STOP_EVENTS) element.removeEventListener(type, onStop);
     playingElements.clear();
     activity.update((a) => ({ ...a, playing: 0 }));
   };

@@ -157,6 +157,18 @@ export class NavigationStack {
     return true;
   }
 
+  /**
+   * Closes every page and dialog above the first page of that name, the topmost first; gives
+   * whether the stack holds such a page.
+   */
+  popTo(name: string): boolean {
+    const index = this.entries.findIndex((e) => e.kind === 'page' && e.name === name);
+    if (index < 0) return false;
+    const above = this.entries[index + 1];
+    if (above) this.remove(above.key, undefined);
+    return true;
+  }
+
   private remove(key: number, value: unknown): void {
     const index = this.entries.findIndex((e) => e.key === key);
     if (index < 0) return;

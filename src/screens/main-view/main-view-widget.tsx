@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProper
 import { useAppContext, type AppContext } from '../../app-context';
 import { DownloadConfigurationWidget } from '../../components/download-configuration-widget';
 import { LoadingCommon } from '../../components/loading-common';
+import { homeSections } from '../../kiosk/visit-content';
 import { argbToCss, cssColor, type Argb } from '../../helpers/colors';
 import { DatabaseHelper } from '../../helpers/database-helper';
 import type { SectionDTO } from '../../manager-api/model';
@@ -175,7 +176,10 @@ export function MainViewWidget() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void loader.getSections(appContext).then((sections) => setLoad({ state: 'done', sections }));
+    void loader.getSections(appContext).then((sections) => {
+      setLoad({ state: 'done', sections });
+      homeSections.set(sections ?? []);
+    });
   }, [loader, appContext]);
 
   const context = appContext.getContext();

@@ -1,0 +1,119 @@
+// The visitor sessions of the kiosk: the activity watch, the one visit clock, the idle warning,
+// the reset of the visit and the attract view, wired to the app's navigation and shared context.
+import { useContext, useEffect, useMemo, useState } from 'react';
+import { AppContextReact, type AppContext } from '../app-context';
+import { useStore } from '../helpers/store';
+import type { NavigationStack } from '../navigation/navigator';
+import { settings } from '../settings';
+import { activity, watchActivity } from './activity';
+import { VisitClock, visitTimes } from './idle-clock';
+import { attractPictures, defaultLanguageOf, homeSections, invitations, visitText } from './visit-content';
+import { onVisitReset, resetVisit } from './visit-reset';
+import { AttractView, IdleWarning } from './visit-views';
+
+const HOME = '/main';
+const PROVISIONING = '/config';
+
+/** The clock runs once the home screen is open, and never while provisioning is on top. */
+function clockRuns(stack: NavigationStack): boolean {
+  const entries = stack.getEntries();
+  return entries.some((e) => e.kind === 'page' && e.name === HOME) && stack.currentRoute !== PROVISIONING;
+}
+
+function homeOnTop(stack: NavigationStack): boolean {
+  const top = stack.getEntries().at(-1);
+  return top?.kind === 'page' && top.name === HOME;
+}
+
+/**
+ * What the reset does to the screens: every page, dialog and popup over the home screen closes (their
+ * views and states go with them), media stop, scroll positions go back to the start and the language
+ * to the configuration's first one. The home screen stays as it is: no new download, no new fetch.
+ */
+function resetScreens(stack: NavigationStack, appContext: AppContext, root: ParentNode): void {
+  stack.popTo(HOME);
+  for (const media of root.querySelectorAll<HTMLMediaElement>('audio, video')) media.pause();
+  for (const element of root.querySelectorAll('*')) {
+    if (element.scrollTop !== 0) element.scrollTop = 0;
+    if (element.scrollLeft !== 0) element.scrollLeft = 0;
+  }
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+  const context = appContext.getContext();
+  const language = defaultLanguageOf(context.configuration);
+  if (context.language !== language) {
+    context.language = language;
+    appContext.setContext(context);
+  }
+}
+
+export interface VisitSessionProps {
+  readonly stack: NavigationStack;
+}
+
+/** Mounted once by the app, inside its theme: it owns the visit clock and draws its two views. */
+export function VisitSession({ stack }: VisitSessionProps) {
+  const appContext = useContext(AppContextReact);
+  if (!appContext) throw new Error('VisitSession needs the AppContext provider of MyApp');
+  const [clock] = useState(
+    () =>
+      new VisitClock({
+        times: visitTimes(settings()),
+        activity: () => activity.get(),
+        atHome: () => homeOnTop(stack),
+        showsVisit: () =>
+          !homeOnTop(stack) ||
+          appContext.getContext().language !== defaultLanguageOf(appContext.getContext().configuration),
+        reset: resetVisit,
+      }),
+  );
+  const phase = useStore(clock.phase);
+
+  useEffect(() => watchActivity(document), []);
+
+  useEffect(
+    () =>
+      onVisitReset(() => resetScreens(stack, appContext, document.querySelector('.app-theme') ?? document)),
+    [stack, appContext],
+  );
+
+  useEffect(() => {
+    const follow = (): void => {
+      if (clockRuns(stack)) clock.start();
+      else clock.stop();
+    };
+    follow();
+    const unsubscribe = stack.subscribe(follow);
+    return () => {
+      unsubscribe();
+      clock.stop();
+    };
+  }, [stack, clock]);
+
+  const context = appContext.getContext();
+  const sections = useStore(homeSections);
+  const attracting = phase.kind === 'attract';
+  // Read when the attract view comes, from the files stored at that moment.
+  const pictures = useMemo(
+    () => (attracting ? attractPictures(appContext.getContext(), sections) : []),
+    [attracting, appContext, sections],
+  );
+  const language = context.language;
+  return (
+    <>
+      <IdleWarning
+        secondsLeft={phase.kind === 'warning' ? phase.secondsLeft : undefined}
+        question={visitText('idle.question', language)}
+        hint={visitText('idle.touchToContinue', language)}
+        language={language}
+        onDismiss={() => clock.dismiss()}
+      />
+      <AttractView
+        step={phase.kind === 'attract' ? phase.step : undefined}
+        pictures={pictures}
+        invitations={invitations(context.configuration)}
+        onDismiss={() => clock.dismiss()}
+      />
+    </>
+  );
+}
