@@ -12,17 +12,23 @@ export interface AppUnderTest {
   readonly managerUrl: string;
 }
 
-export const test = base.extend<{ manager: RunningDemoManager; app: AppUnderTest }>({
+export const test = base.extend<{
+  manager: RunningDemoManager;
+  app: AppUnderTest;
+  /** More settings of the app (test.use({ appSettings: { ... } })). */
+  appSettings: { readonly [key: string]: unknown };
+}>({
+  appSettings: [{}, { option: true }],
   // eslint-disable-next-line no-empty-pattern
   manager: async ({}, provide) => {
     const manager = await startDemoManager();
     await provide(manager);
     await manager.close();
   },
-  app: async ({ manager }, provide) => {
+  app: async ({ manager, appSettings }, provide) => {
     const server = await startStaticServer({
       root: 'dist',
-      settings: { defaultManagerUrl: manager.url, registrationDefaultUrl: manager.url },
+      settings: { defaultManagerUrl: manager.url, registrationDefaultUrl: manager.url, ...appSettings },
     });
     await provide({ url: `${server.url}/`, managerUrl: manager.url });
     await server.close();
