@@ -2,12 +2,14 @@
 // (200 by default, ENDURANCE_ROUNDS to change), switching the language every 10 rounds. After a
 // forced garbage collection the JS heap stays within 10% of its level after the first round, the
 // DOM node count is back at its level, and no object URL, timer, audio or video element is left.
+// The same holds after rounds of idle resets, each section left alone until the tablet resets it.
 import type { APIRequestContext, CDPSession, Page } from '@playwright/test';
 import type { RunningDemoManager } from '../demo-manager/server.ts';
 import { expect, test } from './fixtures.ts';
 import { register, route } from './support/register.ts';
 
 const ROUNDS = Number(process.env['ENDURANCE_ROUNDS'] ?? 200);
+const RESETS = Number(process.env['ENDURANCE_RESETS'] ?? 50);
 const NODE_ALLOWANCE = 25;
 const LANGUAGES = ['EN', 'NL', 'DE', 'FR'];
 
@@ -304,6 +306,83 @@ test('opening and closing every section 200 times leaves no memory, node, URL, t
   expect(left.timeouts).toBeLessThanOrEqual(firstLeft!.timeouts);
   expect(left.mediaInDom).toBe(0);
   expect(left.mediaPlaying).toBe(0);
+});
+
+/**
+ * In the page: opens every section of the home grid in turn and leaves it alone until the idle
+ * warning has come and the reset has brought the home screen back.
+ */
+function leaveEverySectionToTheIdleReset(skip: readonly number[]): Promise<number> {
+  const settle = (done: () => boolean, limitMs: number, what: string) =>
+    new Promise<void>((resolve, reject) => {
+      const started = performance.now();
+      const check = () => {
+        if (done()) resolve();
+        else if (performance.now() - started > limitMs)
+          reject(new Error(`still waiting after ${limitMs} ms for ${what}`));
+        else requestAnimationFrame(check);
+      };
+      check();
+    });
+  const sectionLayer = () => document.querySelector('[data-route="section"]');
+  const warning = () => document.querySelector('[data-kiosk="idle-warning"]');
+  const tileButtons = () =>
+    [...document.querySelectorAll('[aria-label="Sections"] [role="listitem"]')].map(
+      (tile) => tile.querySelector('button, [role="button"]') as HTMLElement | null,
+    );
+  return (async () => {
+    const count = tileButtons().length;
+    for (let i = 0; i < count; i++) {
+      if (skip.includes(i)) continue;
+      tileButtons()[i]?.click();
+      await settle(() => sectionLayer() !== null, 5000, `section ${i} to open`);
+      await settle(() => warning() !== null, 10_000, `the idle warning over section ${i}`);
+      await settle(() => warning() === null && sectionLayer() === null, 10_000, `the reset of section ${i}`);
+    }
+    return count;
+  })();
+}
+
+test.describe('idle resets', () => {
+  test.use({ appSettings: { idleResetSeconds: 0.2, idleWarningSeconds: 1, attractAfterSeconds: 0 } });
+
+  test(`${RESETS} idle resets from each section leave no memory, node, URL, timer or media behind`, async ({
+    page,
+    app,
+    manager,
+    request,
+  }) => {
+    test.setTimeout(Math.max(60_000, RESETS * 30_000));
+    const skip = [await tilePosition(request, manager, manager.control.ids.sections.video)];
+    await page.addInitScript(trackResources);
+    await home(page, app.url);
+    const cdp = await page.context().newCDPSession(page);
+    // A warm-up round, not counted (one-time caches of each view).
+    await page.evaluate(leaveEverySectionToTheIdleReset, skip);
+    let first: { heap: number; nodes: number } | undefined;
+    let firstLeft: Leftovers | undefined;
+    for (let round = 1; round <= RESETS; round++) {
+      expect(await page.evaluate(leaveEverySectionToTheIdleReset, skip)).toBeGreaterThan(5);
+      if (round === 1) {
+        first = await settledHeap(cdp);
+        firstLeft = await leftovers(page);
+      }
+    }
+    await expect(route(page, '/main')).toBeVisible();
+    const last = await lowestReading(page, cdp, first!.nodes);
+    const left = await leftovers(page);
+    console.log(
+      `idle resets, ${RESETS} rounds: heap ${(first!.heap / 2 ** 20).toFixed(2)} -> ${(last.heap / 2 ** 20).toFixed(2)} MB, ` +
+        `DOM nodes ${first!.nodes} -> ${last.nodes}, after the first round ${JSON.stringify(firstLeft)}, at the end ${JSON.stringify(left)}`,
+    );
+    expect(last.heap).toBeLessThanOrEqual(first!.heap * 1.1);
+    expect(last.nodes).toBeLessThanOrEqual(first!.nodes + NODE_ALLOWANCE);
+    expect(left.objectUrls).toBeLessThanOrEqual(firstLeft!.objectUrls);
+    expect(left.intervals).toBeLessThanOrEqual(firstLeft!.intervals);
+    expect(left.timeouts).toBeLessThanOrEqual(firstLeft!.timeouts);
+    expect(left.mediaInDom).toBe(0);
+    expect(left.mediaPlaying).toBe(0);
+  });
 });
 
 /** Registers, closes the download dialog and waits for the home grid. */

@@ -60,9 +60,9 @@ describe('VisitClock', () => {
     t.wait(2000);
     expect(t.state.resets).toBe(1);
     expect(t.phase().kind).toBe('active');
-    expect(t.phases.filter((p) => p.kind === 'warning').map((p) => p.kind === 'warning' && p.secondsLeft)).toEqual([
-      3, 2, 1,
-    ]);
+    expect(
+      t.phases.filter((p) => p.kind === 'warning').map((p) => p.kind === 'warning' && p.secondsLeft),
+    ).toEqual([3, 2, 1]);
     // The tablet is back at the start of a visit: no more warnings while nobody comes.
     t.wait(60_000);
     expect(t.state.resets).toBe(1);

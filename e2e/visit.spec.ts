@@ -1,0 +1,174 @@
+// Visitor sessions in Chromium with short delays: a visitor who walks away is warned, then the
+// tablet goes back to the French home screen with every state dropped; a touch during the countdown
+// keeps the visit; a playing film holds the reset off; an untouched home screen turns into the
+// attract view, whose first tap opens nothing.
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { expectAccessible } from './support/axe';
+import { register, route } from './support/register';
+
+const warning = (page: Page) => page.locator('[data-kiosk="idle-warning"]');
+const attract = (page: Page) => page.locator('[data-kiosk="attract"]');
+const section = (page: Page) => page.locator('[data-route="section"]');
+/** The page of a carousel that is centred (the others are hidden from assistive technology). */
+const centrePage = (carousel: Locator) => carousel.locator('[role="group"]:not([aria-hidden="true"])');
+
+/** Registers and waits for the home grid, the download dialog closed. */
+async function home(page: Page, appUrl: string): Promise<void> {
+  await register(page, appUrl);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText(/Mise à jour finie|Tout est à jour/)).toBeVisible({ timeout: 30_000 });
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('list', { name: 'Sections' }).getByRole('listitem').first()).toBeVisible();
+}
+
+async function chooseLanguage(page: Page, current: string, next: string): Promise<void> {
+  await page.getByRole('button', { name: current, exact: true }).click();
+  await page.getByRole('button', { name: next, exact: true }).click();
+  await expect(page.locator('.flag-entry')).toHaveCount(0);
+}
+
+async function openTile(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: title, exact: true }).click();
+  await expect(section(page)).toBeVisible();
+}
+
+// The kiosk is a touch tablet: the taps are touches.
+test.use({ hasTouch: true });
+
+test.describe('idle reset', () => {
+  test.use({ appSettings: { idleResetSeconds: 4, idleWarningSeconds: 3, attractAfterSeconds: 0 } });
+
+  test('a visitor who walks away mid-quiz in English is brought back to the French home screen', async ({
+    page,
+    app,
+  }) => {
+    await home(page, app.url);
+    await chooseLanguage(page, 'FR', 'EN');
+    // The grid scrolled down and the language list left open.
+    const grid = page.getByRole('list', { name: 'Sections' });
+    await grid.evaluate((g) => (g.scrollTop = 120));
+    expect(await grid.evaluate((g) => g.scrollTop)).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'EN', exact: true }).click();
+    await expect(page.locator('.flag-entry').first()).toBeVisible();
+    await openTile(page, 'Museum quiz');
+    const counter = page.getByLabel('Question affichée');
+    await expect(counter).toHaveText('1/4');
+    await centrePage(page.getByRole('region', { name: 'Questions' }))
+      .getByRole('button', { name: 'The Sambre and the Meuse', exact: true })
+      .click();
+    await expect(counter).toHaveText('2/4');
+
+    // Nobody touches: the warning comes in the visitor's language and counts down.
+    await expect(warning(page)).toBeVisible({ timeout: 8000 });
+    await expect(warning(page)).toContainText('Are you still there?');
+    await expect(warning(page)).toContainText('Touch the screen to continue');
+    await expect(warning(page).getByRole('timer')).toHaveText(/^[1-3]$/);
+    await expectAccessible(page, 'idle warning');
+
+    // At zero: the home screen that was open, in French, the quiz gone.
+    await expect(warning(page)).toBeHidden({ timeout: 6000 });
+    await expect(section(page)).toHaveCount(0);
+    await expect(route(page, '/main')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'FR', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Quiz du musée', exact: true })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.locator('.flag-entry')).toHaveCount(0);
+    expect(await grid.evaluate((g) => g.scrollTop)).toBe(0);
+
+    // Opened again, the quiz starts over.
+    await openTile(page, 'Quiz du musée');
+    await expect(counter).toHaveText('1/4');
+  });
+
+  test('a touch during the countdown keeps the quiz as it was, and does not reach the answer below', async ({
+    page,
+    app,
+  }) => {
+    await home(page, app.url);
+    await openTile(page, 'Quiz du musée');
+    const counter = page.getByLabel('Question affichée');
+    const questions = page.getByRole('region', { name: 'Questions' });
+    await centrePage(questions).getByRole('button', { name: 'La Sambre et la Meuse', exact: true }).click();
+    await expect(counter).toHaveText('2/4');
+    await expect(warning(page)).toBeVisible({ timeout: 8000 });
+    await expect(warning(page)).toContainText('Vous êtes toujours là ?');
+    // Tapped right where an answer of the second question lies.
+    const answer = centrePage(questions).getByRole('button', { name: '1588', exact: true });
+    const box = await answer.boundingBox();
+    if (!box) throw new Error('no answer');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(warning(page)).toBeHidden();
+    await page.waitForTimeout(600);
+    await expect(counter).toHaveText('2/4');
+    await expect(answer).not.toHaveAttribute('aria-pressed', 'true');
+    await expect(section(page)).toBeVisible();
+  });
+
+  test('a playing film holds the reset off until it is paused', async ({ page, app }) => {
+    await home(page, app.url);
+    await openTile(page, 'Chefs-d’œuvre');
+    const carousel = page.getByRole('region', { name: 'Contenus' });
+    await page.getByRole('button', { name: 'Suivant' }).click();
+    await expect(centrePage(carousel)).toContainText('Le musée en images');
+    const film = centrePage(carousel).locator('video');
+    await film.evaluate((v: HTMLVideoElement) => {
+      // Slowed down, the four-second film plays longer than the idle delay and its warning.
+      v.defaultPlaybackRate = 0.25;
+      v.playbackRate = 0.25;
+    });
+    await centrePage(carousel).getByRole('button', { name: 'Lire la vidéo' }).click();
+    await expect.poll(() => film.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.05);
+    await page.waitForTimeout(8000);
+    await expect(warning(page)).toHaveCount(0);
+    expect(await film.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+
+    await film.evaluate((v: HTMLVideoElement) => v.pause());
+    await expect(warning(page)).toBeVisible({ timeout: 6000 });
+    await expect(section(page)).toHaveCount(0, { timeout: 6000 });
+    await expect(page.locator('video')).toHaveCount(0);
+  });
+});
+
+test.describe('attract view', () => {
+  test.use({ appSettings: { idleResetSeconds: 0, attractAfterSeconds: 3 } });
+
+  test('comes on the untouched home screen; its tap opens nothing, the next opens the tile', async ({
+    page,
+    app,
+  }) => {
+    await home(page, app.url);
+    await expect(attract(page)).toBeVisible({ timeout: 6000 });
+    // Stored pictures only, and the invitation in the configuration's languages.
+    await expect(attract(page).locator('img').first()).toHaveAttribute('src', /^blob:/);
+    await expect(attract(page).locator('.attract-invitation')).toHaveText('Touchez l’écran pour commencer');
+    await expect(attract(page).locator('.attract-invitation')).toHaveText('Touch the screen to start', {
+      timeout: 6000,
+    });
+    await expectAccessible(page, 'attract view');
+
+    const tile = page.getByRole('button', { name: 'Quiz du musée', exact: true });
+    const box = await tile.boundingBox();
+    if (!box) throw new Error('no tile');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(attract(page)).toBeHidden();
+    await page.waitForTimeout(600);
+    await expect(section(page)).toHaveCount(0);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(section(page)).toBeVisible();
+    // Never over a section page.
+    await page.waitForTimeout(4000);
+    await expect(attract(page)).toHaveCount(0);
+  });
+
+  test('under reduced motion the invitation stays still', async ({ page, app }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await home(page, app.url);
+    await expect(attract(page)).toBeVisible({ timeout: 6000 });
+    const moving = await attract(page).evaluate((root) =>
+      [...root.querySelectorAll('*')].some((el) => getComputedStyle(el).animationName !== 'none'),
+    );
+    expect(moving).toBe(false);
+  });
+});
