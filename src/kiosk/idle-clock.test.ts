@@ -10,6 +10,7 @@ function setUp(times: Partial<VisitTimes> = {}) {
     activity: { lastInputAt: T0, playing: 0 } as Activity,
     atHome: false,
     showsVisit: false,
+    held: false,
     resets: 0,
   };
   const clock = new VisitClock({
@@ -17,6 +18,7 @@ function setUp(times: Partial<VisitTimes> = {}) {
     activity: () => state.activity,
     atHome: () => state.atHome,
     showsVisit: () => state.showsVisit,
+    held: () => state.held,
     reset: () => {
       state.resets += 1;
       // The reset brings the home screen back.
@@ -107,6 +109,38 @@ describe('VisitClock', () => {
     t.wait(5000);
     expect(t.phase().kind).toBe('active');
     expect(t.state.resets).toBe(0);
+  });
+
+  it('neither warns nor attracts while the tablet updates its content, and counts from its end', () => {
+    const t = setUp({ attractAfterMs: 10_000 });
+    t.state.showsVisit = true; // the download dialog over the home screen
+    t.state.held = true;
+    t.clock.start();
+    t.wait(600_000);
+    expect(t.phases.map((p) => p.kind)).toEqual(['active']);
+    t.state.held = false;
+    t.state.showsVisit = false;
+    t.state.atHome = true;
+    t.wait(9750);
+    expect(t.phase().kind).toBe('active');
+    t.wait(500);
+    expect(t.phase().kind).toBe('attract');
+    expect(t.state.resets).toBe(0);
+  });
+
+  it('takes the warning down and re-arms after a reset made elsewhere (staff)', () => {
+    const t = setUp();
+    t.clock.start();
+    t.input();
+    t.wait(4250);
+    expect(t.phase().kind).toBe('warning');
+    t.state.atHome = true;
+    t.clock.visitWasReset();
+    expect(t.phase().kind).toBe('active');
+    // Back at the start of a visit: the staff's touches do not make a visit to reset.
+    t.wait(60_000);
+    expect(t.state.resets).toBe(0);
+    expect(t.phases.filter((p) => p.kind === 'warning')).toHaveLength(1);
   });
 
   it('resets a tablet left on another page or language even without a touch since the start', () => {

@@ -47,6 +47,11 @@ export interface VisitClockDeps {
   readonly atHome: () => boolean;
   /** The screen shows something a visitor left: a page or dialog over the home screen, another language. */
   readonly showsVisit: () => boolean;
+  /**
+   * The tablet is busy with work of its own that no visitor left (the download of its content):
+   * it counts as activity, like a playing medium.
+   */
+  readonly held?: () => boolean;
   /** Brings the tablet back to the start of a visit. */
   readonly reset: () => void;
   readonly now?: () => number;
@@ -106,13 +111,28 @@ export class VisitClock {
     this.setPhase({ kind: 'active' });
   }
 
+  /**
+   * The visit was reset by someone else (a staff action): the warning or attract view goes and
+   * the tablet counts as at the start of a visit from now.
+   */
+  visitWasReset(): void {
+    if (this.timer === undefined) return;
+    const now = this.now();
+    this.since = now;
+    this.cleanSince = now;
+    if (this.store.get().kind !== 'active') this.setPhase({ kind: 'active' });
+  }
+
   /** One look at the activity (the interval calls it; tests may too). */
   tick(): void {
     if (this.timer === undefined) return;
     const { times } = this.deps;
     const now = this.now();
     const activity = this.deps.activity();
-    const playing = activity.playing > 0;
+    const held = this.deps.held?.() ?? false;
+    // The idle time counts from the end of the tablet's own work.
+    if (held) this.since = now;
+    const playing = activity.playing > 0 || held;
     const lastInput = Math.max(activity.lastInputAt, this.since);
     const idleMs = playing ? 0 : now - lastInput;
     const home = this.deps.atHome();

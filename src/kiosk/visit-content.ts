@@ -10,6 +10,12 @@ import type { TabletAppContext } from '../models/tablet-context';
 /** The language of a fresh tablet (registration writes it), used when a configuration names none. */
 export const FALLBACK_LANGUAGE = 'FR';
 
+/**
+ * The name of the home screen's download dialog: while it is open the tablet updates itself, and
+ * neither the idle reset nor the attract view comes over it.
+ */
+export const DOWNLOAD_DIALOG = 'download';
+
 /** The sections the home screen shows, once it has them (the attract view takes their pictures). */
 export const homeSections = createStore<readonly SectionDTO[]>([]);
 

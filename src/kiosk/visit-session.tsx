@@ -7,7 +7,14 @@ import type { NavigationStack } from '../navigation/navigator';
 import { settings } from '../settings';
 import { activity, watchActivity } from './activity';
 import { VisitClock, visitTimes } from './idle-clock';
-import { attractPictures, defaultLanguageOf, homeSections, invitations, visitText } from './visit-content';
+import {
+  attractPictures,
+  defaultLanguageOf,
+  DOWNLOAD_DIALOG,
+  homeSections,
+  invitations,
+  visitText,
+} from './visit-content';
 import { onVisitReset, resetVisit } from './visit-reset';
 import { AttractView, IdleWarning } from './visit-views';
 
@@ -18,6 +25,11 @@ const PROVISIONING = '/config';
 function clockRuns(stack: NavigationStack): boolean {
   const entries = stack.getEntries();
   return entries.some((e) => e.kind === 'page' && e.name === HOME) && stack.currentRoute !== PROVISIONING;
+}
+
+/** The home screen's download dialog is open: the tablet updates its content. */
+function downloading(stack: NavigationStack): boolean {
+  return stack.getEntries().some((e) => e.kind === 'dialog' && e.name === DOWNLOAD_DIALOG);
 }
 
 function homeOnTop(stack: NavigationStack): boolean {
@@ -64,6 +76,7 @@ export function VisitSession({ stack }: VisitSessionProps) {
         showsVisit: () =>
           !homeOnTop(stack) ||
           appContext.getContext().language !== defaultLanguageOf(appContext.getContext().configuration),
+        held: () => downloading(stack),
         reset: resetVisit,
       }),
   );
@@ -73,8 +86,12 @@ export function VisitSession({ stack }: VisitSessionProps) {
 
   useEffect(
     () =>
-      onVisitReset(() => resetScreens(stack, appContext, document.querySelector('.app-theme') ?? document)),
-    [stack, appContext],
+      onVisitReset(() => {
+        resetScreens(stack, appContext, document.querySelector('.app-theme') ?? document);
+        // A reset asked for by staff re-arms the clock as its own does.
+        clock.visitWasReset();
+      }),
+    [stack, appContext, clock],
   );
 
   useEffect(() => {

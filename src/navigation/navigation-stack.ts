@@ -16,6 +16,8 @@ export interface PageEntry extends BaseEntry {
 
 export interface DialogEntry extends BaseEntry {
   readonly kind: 'dialog';
+  /** Tells a dialog of the app's own (the download) from the others. */
+  readonly name?: string;
   readonly barrierDismissible: boolean;
   readonly boxStyle?: CSSProperties;
   readonly dismiss: () => void;
@@ -29,6 +31,7 @@ export interface PageOptions {
 }
 
 export interface DialogOptions {
+  name?: string;
   barrierDismissible?: boolean;
   boxStyle?: CSSProperties;
 }
@@ -123,6 +126,7 @@ export class NavigationStack {
       const entry: DialogEntry = {
         kind: 'dialog',
         key,
+        name: options.name,
         element,
         barrierDismissible: options.barrierDismissible ?? true,
         boxStyle: options.boxStyle,

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProper
 import { useAppContext, type AppContext } from '../../app-context';
 import { DownloadConfigurationWidget } from '../../components/download-configuration-widget';
 import { LoadingCommon } from '../../components/loading-common';
-import { homeSections } from '../../kiosk/visit-content';
+import { DOWNLOAD_DIALOG, homeSections } from '../../kiosk/visit-content';
 import { argbToCss, cssColor, type Argb } from '../../helpers/colors';
 import { DatabaseHelper } from '../../helpers/database-helper';
 import type { SectionDTO } from '../../manager-api/model';
@@ -53,6 +53,7 @@ function openDownloadDialog(navigator: NavigationStack, appContext: AppContext):
   const radius = appContext.getContext().configuration?.roundedValue ?? 20;
   return navigator
     .showDialog(<DownloadConfigurationWidget />, {
+      name: DOWNLOAD_DIALOG,
       barrierDismissible: true,
       boxStyle: { width: 400, height: 200, borderRadius: radius },
     })
