@@ -37,6 +37,26 @@ async function openTile(page: Page, title: string): Promise<void> {
 // The kiosk is a touch tablet: the taps are touches.
 test.use({ hasTouch: true });
 
+// Only the app and the demo manager, on this machine, are reached.
+test.beforeEach(async ({ context }) => {
+  await context.route(/^https?:\/\/(?!(127\.0\.0\.1|localhost)[:/])/, (r) => r.abort());
+});
+
+/** Whether the element's box lies inside the window and its text is not cut. */
+async function fits(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return (
+      box.left >= 0 &&
+      box.top >= 0 &&
+      box.right <= window.innerWidth &&
+      box.bottom <= window.innerHeight &&
+      el.scrollWidth <= el.clientWidth + 1 &&
+      el.scrollHeight <= el.clientHeight + 1
+    );
+  });
+}
+
 test.describe('idle reset', () => {
   test.use({ appSettings: { idleResetSeconds: 4, idleWarningSeconds: 3, attractAfterSeconds: 0 } });
 
@@ -171,4 +191,46 @@ test.describe('attract view', () => {
     );
     expect(moving).toBe(false);
   });
+});
+
+test.describe('the two views at the tablet sizes', () => {
+  test.use({ appSettings: { idleResetSeconds: 3, idleWarningSeconds: 8, attractAfterSeconds: 3 } });
+
+  for (const [width, height] of [
+    [1280, 800],
+    [1920, 1080],
+  ] as const) {
+    test(`${width}x${height}: the warning in German over a section, then the attract view`, async ({
+      page,
+      app,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await home(page, app.url);
+      await chooseLanguage(page, 'FR', 'DE');
+      const tiles = page.getByRole('list', { name: 'Sections' }).getByRole('button');
+      await tiles.first().click();
+      await expect(section(page)).toBeVisible();
+
+      await expect(warning(page)).toBeVisible({ timeout: 8000 });
+      await expect(warning(page)).toContainText('Sind Sie noch da?');
+      for (const part of ['h2', '[role="timer"]', 'p', '.idle-warning-card'])
+        expect(await fits(warning(page).locator(part)), part).toBe(true);
+      await expectAccessible(page, `idle warning ${width}`);
+      await page.screenshot({ path: `test-results/visit-warning-${width}x${height}.png` });
+
+      // Left alone: the reset brings the French home screen, and the attract view comes over it.
+      await expect(warning(page)).toBeHidden({ timeout: 10_000 });
+      await expect(section(page)).toHaveCount(0);
+      await expect(attract(page)).toBeVisible({ timeout: 8000 });
+      const picture = attract(page).locator('img[style*="opacity: 1"]');
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true);
+      expect(await fits(attract(page).locator('.attract-invitation'))).toBe(true);
+      await expectAccessible(page, `attract view ${width}`);
+      // The picture has faded in.
+      await page.waitForTimeout(3000);
+      await page.screenshot({ path: `test-results/visit-attract-${width}x${height}.png` });
+    });
+  }
 });
