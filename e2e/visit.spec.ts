@@ -149,6 +149,59 @@ test.describe('idle reset', () => {
     await expect(section(page)).toHaveCount(0, { timeout: 6000 });
     await expect(page.locator('video')).toHaveCount(0);
   });
+  test('a film playing in its embedded player holds the reset off too', async ({ page, app }) => {
+    // A stand-in for the player library: a frame that reports its state as the real one does.
+    await page.route(/^https:\/\/www\.youtube\.com\/iframe_api$/, (r) =>
+      r.fulfill({
+        contentType: 'text/javascript',
+        body: `window.YT = {
+          PlayerState: { ENDED: 0, PLAYING: 1 },
+          Player: class {
+            constructor(host, o) {
+              const frame = document.createElement('iframe');
+              frame.title = 'Lecteur';
+              host.replaceWith(frame);
+              window.filmState = (s) => o.events.onStateChange && o.events.onStateChange({ data: s });
+              setTimeout(() => o.events.onReady && o.events.onReady());
+            }
+            playVideo() {} pauseVideo() {} stopVideo() {} loadVideoById() {} mute() {} destroy() {}
+          },
+        };
+        window.onYouTubeIframeAPIReady && window.onYouTubeIframeAPIReady();`,
+      }),
+    );
+    await home(page, app.url);
+    await openTile(page, 'Le film du musée');
+    await expect(section(page).getByTitle('Lecteur')).toBeVisible();
+    const filmState = (state: number) =>
+      page.evaluate((s) => (window as unknown as { filmState: (s: number) => void }).filmState(s), state);
+    await filmState(1);
+    await page.waitForTimeout(8000);
+    await expect(warning(page)).toHaveCount(0);
+    await filmState(2); // paused
+    await expect(warning(page)).toBeVisible({ timeout: 6000 });
+    await expect(section(page)).toHaveCount(0, { timeout: 6000 });
+  });
+  test('a touch into the page of a web section counts as the visitor being there', async ({ page, app }) => {
+    await home(page, app.url);
+    await openTile(page, 'Site du musée');
+    const site = page.frameLocator('iframe[title="Site internet"]').frameLocator('#page');
+    await expect(site.getByRole('heading', { name: 'Musée du Confluent' })).toBeVisible();
+    const box = await page.locator('iframe[title="Site internet"]').boundingBox();
+    if (!box) throw new Error('no frame');
+    const tapThePage = () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height - 20);
+    for (const round of ['first touch', 'a touch after the warning']) {
+      await page.waitForTimeout(2500);
+      await tapThePage();
+      // Without that touch the warning would come about 1.5 s from here.
+      await page.waitForTimeout(3000);
+      await expect(warning(page), round).toHaveCount(0);
+      await expect(warning(page)).toBeVisible({ timeout: 6000 });
+      await tapThePage();
+      await expect(warning(page)).toBeHidden();
+      await expect(section(page)).toBeVisible();
+    }
+  });
 });
 
 test.describe('attract view', () => {

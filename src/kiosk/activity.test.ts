@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { activity, idleForMs, watchActivity } from './activity';
+import { activity, idleForMs, notePlaying, watchActivity } from './activity';
 
 let stop: (() => void) | undefined;
 afterEach(() => {
@@ -43,5 +43,34 @@ describe('watchActivity', () => {
     activity.update((a) => ({ ...a, lastInputAt: 0 }));
     button.dispatchEvent(new Event('pointerdown', { bubbles: true }));
     expect(activity.get().lastInputAt).toBe(0);
+  });
+
+  it('adds the players of frames to the media of the page, each ended once', () => {
+    stop = watchActivity(document);
+    const film = document.createElement('video');
+    document.body.append(film);
+    film.dispatchEvent(new Event('playing'));
+    const endFrame = notePlaying();
+    expect(activity.get().playing).toBe(2);
+    film.dispatchEvent(new Event('pause'));
+    expect(activity.get().playing).toBe(1);
+    activity.update((a) => ({ ...a, lastInputAt: 0 }));
+    endFrame();
+    endFrame();
+    expect(activity.get().playing).toBe(0);
+    // The idle time counts from the end of the film.
+    expect(activity.get().lastInputAt).toBeGreaterThan(0);
+  });
+
+  it('notes a touch that gives the focus to a frame, and not another loss of focus', () => {
+    stop = watchActivity(document);
+    const frame = document.createElement('iframe');
+    document.body.append(frame);
+    activity.update((a) => ({ ...a, lastInputAt: 0 }));
+    window.dispatchEvent(new Event('blur'));
+    expect(activity.get().lastInputAt).toBe(0);
+    frame.focus();
+    window.dispatchEvent(new Event('blur'));
+    expect(activity.get().lastInputAt).toBeGreaterThan(0);
   });
 });

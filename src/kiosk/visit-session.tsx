@@ -107,6 +107,14 @@ export function VisitSession({ stack }: VisitSessionProps) {
     };
   }, [stack, clock]);
 
+  // A touch inside a frame is seen only when the frame takes the focus: the warning and the attract
+  // view take it back, so that the next touch in the frame counts again.
+  useEffect(() => {
+    const focused = document.activeElement;
+    if ((phase.kind === 'warning' || phase.kind === 'attract') && focused instanceof HTMLIFrameElement)
+      focused.blur();
+  }, [phase.kind]);
+
   const context = appContext.getContext();
   const sections = useStore(homeSections);
   const attracting = phase.kind === 'attract';
