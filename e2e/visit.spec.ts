@@ -178,6 +178,7 @@ test.describe('idle reset', () => {
     await filmState(1);
     await page.waitForTimeout(8000);
     await expect(warning(page)).toHaveCount(0);
+    await expect(section(page)).toBeVisible({ timeout: 1 });
     await filmState(2); // paused
     await expect(warning(page)).toBeVisible({ timeout: 6000 });
     await expect(section(page)).toHaveCount(0, { timeout: 6000 });
@@ -196,6 +197,7 @@ test.describe('idle reset', () => {
       // Without that touch the warning would come about 1.5 s from here.
       await page.waitForTimeout(3000);
       await expect(warning(page), round).toHaveCount(0);
+      await expect(section(page), round).toBeVisible({ timeout: 1 });
       await expect(warning(page)).toBeVisible({ timeout: 6000 });
       await tapThePage();
       await expect(warning(page)).toBeHidden();
