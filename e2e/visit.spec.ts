@@ -248,6 +248,35 @@ test.describe('attract view', () => {
   });
 });
 
+test.describe('the tablet updating its content', () => {
+  test.use({
+    appSettings: {
+      idleResetSeconds: 2,
+      idleWarningSeconds: 2,
+      attractAfterSeconds: 2,
+      downloadDialogCloseSeconds: 0,
+    },
+  });
+
+  test('is never taken for a visit: no warning, no reset, no attract view over the download dialog', async ({
+    page,
+    app,
+  }) => {
+    await register(page, app.url);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText(/Mise à jour finie|Tout est à jour/)).toBeVisible({ timeout: 30_000 });
+    await page.waitForTimeout(7000);
+    await expect(warning(page)).toHaveCount(0);
+    await expect(attract(page)).toHaveCount(0);
+    await expect(dialog.getByText(/Mise à jour finie|Tout est à jour/)).toBeVisible({ timeout: 1 });
+    // Closed, the home screen loads its grid; left alone, it turns into the attract view (after the
+    // warning, the key that closed the dialog being an input like a touch).
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('list', { name: 'Sections' }).getByRole('listitem').first()).toBeVisible();
+    await expect(attract(page)).toBeVisible({ timeout: 10_000 });
+  });
+});
+
 test.describe('the two views at the tablet sizes', () => {
   test.use({ appSettings: { idleResetSeconds: 3, idleWarningSeconds: 8, attractAfterSeconds: 3 } });
 
