@@ -142,9 +142,10 @@ test('with the manager serving no files, home shows its background, loader and t
     );
   await expect.poll(async () => (await tilePictures()).length).toBeGreaterThan(3);
   await expect(main.getByTestId('main-view').locator(':scope > img')).toHaveAttribute('src', /^blob:/);
-  // A Video tile shows its thumbnail from the thumbnail service, never a stored file.
+  // A Video tile shows its thumbnail from the thumbnail service, never a stored file; the poster
+  // under it is part of the app (an inline picture).
   const sources = (await tilePictures()).filter((src) => !src.startsWith('https://img.youtube.com/'));
-  for (const src of sources) expect(src).toMatch(/^blob:/);
+  for (const src of sources) expect(src).toMatch(/^(blob:|data:image\/svg\+xml,)/);
   // Every picture readable, none broken.
   expect(
     await page.evaluate(

@@ -5,7 +5,7 @@
 import { test as base, type Page } from '@playwright/test';
 import { REACT_DEPENDENCIES, startHarnessServer, type HarnessServer } from '../scripts/harness-server.ts';
 import { expect, test } from './fixtures.ts';
-import { consoleLines, register, route } from './support/register.ts';
+import { consoleLines, DEMO_FRENCH_TITLES, register, route } from './support/register.ts';
 
 const REFRESH_FAILED = 'Une erreur est survenue lors de la récupération de la configuration';
 
@@ -51,19 +51,7 @@ function* objectsOf(value: JsonValue): Generator<{ [key: string]: JsonValue }> {
   }
 }
 
-const FRENCH_TITLES = [
-  'Chefs-d’œuvre',
-  'Carte de la ville',
-  'Agenda',
-  'Découvrir',
-  'Quiz du musée',
-  'Puzzle',
-  'Le film du musée',
-  'Brochures',
-  'Site du musée',
-  'Météo à Namur',
-  'À propos',
-];
+const FRENCH_TITLES = DEMO_FRENCH_TITLES;
 
 test('the download dialog comes first; the grid follows, its tiles in the order of the sections', async ({
   page,
@@ -86,7 +74,7 @@ test('the download dialog comes first; the grid follows, its tiles in the order 
   );
 
   // Back from a section page: the same grid, no new dialog and no new fetch.
-  await tiles(page).getByRole('button', { name: 'Puzzle' }).click();
+  await tiles(page).getByRole('button', { name: 'À propos' }).click();
   await sectionPage(page).getByRole('button', { name: 'Menu' }).click();
   await expect(tiles(page)).toHaveText(FRENCH_TITLES);
   await expect(page.getByRole('dialog')).toHaveCount(0);

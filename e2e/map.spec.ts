@@ -252,7 +252,7 @@ test('a Mapbox section without token opens on the offline map with its own panel
   const mapTop = (await map(page).boundingBox())!.y;
   expect(Math.round((await filter(page).boundingBox())!.y - mapTop)).toBe(35);
   await marker(page, 'Le Beffroi').click();
-  await expect(panel(page).getByText('Le Beffroi')).toBeVisible();
+  await expect(panel(page).getByText('Le Beffroi', { exact: true })).toBeVisible();
   await expect.poll(() => lines.includes('COUCOU IL FAUT NAVUGATE MAPBOX')).toBe(true);
   expect(lines).not.toContain('ISSSUE setSelectedMarker');
 });

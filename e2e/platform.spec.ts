@@ -193,7 +193,13 @@ test.describe('file store', () => {
 });
 
 test.describe('screen and messages', () => {
-  test('the application is laid out landscape in a portrait viewport', async ({ page }) => {
+  test('the application is laid out landscape in a portrait viewport, scaled to cover it', async ({
+    page,
+  }) => {
+    // A 1000×600 screen draws the app's 1280×800 sizes at 0.75: its frame is 1333×800 of its own
+    // pixels, and covers the screen exactly.
+    const scale = Math.min(1000 / 1280, 600 / 800);
+    const frame = { width: Math.round(1000 / scale), height: Math.round(600 / scale) };
     await page.setViewportSize({ width: 600, height: 1000 });
     await open(page);
     await page.evaluate(() => window.harness.mountUi());
@@ -203,7 +209,7 @@ test.describe('screen and messages', () => {
       width: (e as HTMLElement).offsetWidth,
       height: (e as HTMLElement).offsetHeight,
     }));
-    expect(layout).toEqual({ width: 1000, height: 600 });
+    expect(layout).toEqual(frame);
     const box = await probe.boundingBox();
     expect(box).toEqual({ x: 0, y: 0, width: 600, height: 1000 });
 
@@ -215,7 +221,7 @@ test.describe('screen and messages', () => {
           height: (e as HTMLElement).offsetHeight,
         })),
       )
-      .toEqual({ width: 1000, height: 600 });
+      .toEqual(frame);
     expect(await probe.boundingBox()).toEqual({ x: 0, y: 0, width: 1000, height: 600 });
   });
 

@@ -39,3 +39,18 @@ export async function registerAndStore(page: Page, appUrl: string): Promise<void
   await register(page, appUrl);
   await expect(page.getByText('Mise à jour finie')).toBeVisible({ timeout: 30_000 });
 }
+
+/** The demo museum's home tiles in French, in the order of its sections. */
+export const DEMO_FRENCH_TITLES = [
+  'Chefs-d’œuvre',
+  'Carte de la ville',
+  'Agenda',
+  'Découvrir',
+  'Quiz du musée',
+  'Puzzle',
+  'Le film du musée',
+  'Brochures',
+  'Site du musée',
+  'Météo à Namur',
+  'À propos',
+];

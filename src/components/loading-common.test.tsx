@@ -57,7 +57,7 @@ describe('LoadingCommon', () => {
   ])('with %s shows the museum pictogram, 10% of the screen high', (_, configuration) => {
     const { view } = mount(configuration);
     const loader = screen.getByRole('progressbar', { name: 'Chargement' });
-    expect(loader.style.height).toBe('10vh');
+    expect(loader.className).toBe('loading-common');
     expect(view.container.querySelector('svg path')).not.toBeNull();
     expect(view.container.querySelector('img')).toBeNull();
   });

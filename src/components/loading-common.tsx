@@ -102,17 +102,7 @@ export function LoadingCommon() {
   const withImage = Boolean(configuration?.loaderImageUrl);
   const color = argbToCss(configuration ? primaryColorOf(configuration) : PRIMARY_FALLBACK);
   return (
-    <div
-      role="progressbar"
-      aria-label="Chargement"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '10vh',
-        width: '100%',
-      }}
-    >
+    <div role="progressbar" aria-label="Chargement" className="loading-common">
       <div
         ref={turning}
         data-testid="loader-turning"

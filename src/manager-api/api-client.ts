@@ -1,24 +1,16 @@
 // The HTTP core of the manager client: builds each request on the base URL, maps transport failures
 // to ApiException, decodes answer bodies to text and reads JSON text into records by type name.
-import { answersAhead } from './answers-ahead';
 import { ApiException } from './api-exception';
 import { QueryParam } from './api-helper';
 import { decodeJson, encodeJson, isJsonInteger, isJsonObject, JsonDouble, parseIsoDateTime } from './json';
 import { recordReaders } from './model';
+import type { ApiResponse, FetchFunction } from './types';
 
 export { ApiException } from './api-exception';
 export { QueryParam, encodeQueryComponent, parameterToString, queryParams } from './api-helper';
 export { mapDateTime, mapValueOfType } from './json';
 
-/** An HTTP answer as the manager sent it. Header names are in lower case. */
-export interface ApiResponse {
-  readonly statusCode: number;
-  readonly headers: Readonly<Record<string, string>>;
-  readonly bodyBytes: Uint8Array;
-}
-
-/** The transport: the platform's fetch, or a stand-in given by tests. */
-export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
+export type { ApiResponse, FetchFunction } from './types';
 
 let defaultManagerUrl = 'http://127.0.0.1:5080';
 let sharedClient: ApiClient | undefined;
@@ -56,14 +48,14 @@ export class ApiClient {
 
   /**
    * @param basePath prepended to every path exactly as given (no slash added or removed)
-   * @param fetchFn the transport; by default the platform's fetch, by way of the answers sent ahead at
-   *   start-up (an identical GET request made soon after one of them takes its answer)
+   * @param fetchFn the transport; by default the platform's fetch, looked up at each call (start-up
+   *   hands in the one that serves the answers sent ahead)
    */
   constructor(
     readonly basePath: string = getDefaultManagerUrl(),
     fetchFn?: FetchFunction,
   ) {
-    this.fetchFn = fetchFn ?? answersAhead.fetch;
+    this.fetchFn = fetchFn ?? ((input, init) => globalThis.fetch(input, init));
   }
 
   /**

@@ -2,7 +2,7 @@
 // an operation's answer shared by every endpoint group.
 import { ApiException } from './api-exception';
 import { decodeJson } from './json';
-import type { ApiClient, ApiResponse } from './api-client';
+import type { AnswerReader, ApiResponse } from './types';
 
 /**
  * Encodes a text as a URL query component: letters, digits and "-._~" stay, a blank becomes "+",
@@ -48,7 +48,7 @@ export function queryParams(name: string, value: unknown): QueryParam[] {
  * `typeName`.
  */
 export async function readResponse(
-  apiClient: ApiClient,
+  apiClient: AnswerReader,
   response: ApiResponse,
   typeName: string,
 ): Promise<unknown> {
@@ -65,7 +65,7 @@ export async function readResponse(
  * answer is not "no record": read as one, it would empty what the caller keeps.
  */
 export async function readRecord(
-  apiClient: ApiClient,
+  apiClient: AnswerReader,
   response: ApiResponse,
   typeName: string,
   operation: string,
@@ -84,7 +84,7 @@ export async function readRecord(
 }
 
 /** The body of an error answer; bytes that do not decode are replaced, so the status still reaches the caller. */
-function errorBody(apiClient: ApiClient, response: ApiResponse): string {
+function errorBody(apiClient: AnswerReader, response: ApiResponse): string {
   try {
     return apiClient.decodeBodyBytes(response);
   } catch {

@@ -9,12 +9,31 @@ export async function switchToWaitingVersion(): Promise<boolean> {
   const registration = await navigator.serviceWorker.getRegistration().catch(() => undefined);
   const waiting = registration?.waiting;
   if (!waiting || !navigator.serviceWorker.controller) return false;
+  let late = false;
+  let touched = false;
+  const markTouched = () => (touched = true);
   const switched = new Promise<boolean>((resolve) => {
-    navigator.serviceWorker.addEventListener('controllerchange', () => resolve(true), { once: true });
+    navigator.serviceWorker.addEventListener(
+      'controllerchange',
+      () => {
+        resolve(true);
+        // A slow tablet may finish the switch after the app has started: reload then, unless a
+        // visitor has already begun.
+        if (late && !touched) location.reload();
+        removeEventListener('pointerdown', markTouched, true);
+        removeEventListener('keydown', markTouched, true);
+      },
+      { once: true },
+    );
     setTimeout(() => resolve(false), SWITCH_TIMEOUT_MS);
   });
   waiting.postMessage('skip-waiting');
-  if (!(await switched)) return false;
+  if (!(await switched)) {
+    late = true;
+    addEventListener('pointerdown', markTouched, true);
+    addEventListener('keydown', markTouched, true);
+    return false;
+  }
   location.reload();
   return true;
 }

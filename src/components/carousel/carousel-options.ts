@@ -30,7 +30,7 @@ export type CarouselOptionsInit = Partial<Omit<CarouselOptions, 'copyWith'>>;
 
 /** The immutable settings of one carousel display. Defaults are the values every carousel uses. */
 export class CarouselOptions {
-  /** Height of the carousel and of a full-size page: pixels, or any CSS length ('80vh'). When absent
+  /** Height of the carousel and of a full-size page: pixels, or any CSS length ('80cqh'). When absent
    * the carousel is `aspectRatio` times as wide as high. */
   readonly height: number | string | undefined;
   readonly aspectRatio: number;

@@ -38,7 +38,7 @@ describe('RoundedInputField', () => {
     render(<RoundedInputField hintText="URL" onChanged={() => {}} />);
     const container = screen.getByRole('textbox', { name: 'URL' }).closest('div')
       ?.parentElement as HTMLElement;
-    expect(container.style.width).toBe('80vw');
+    expect(container.className).toBe('text-field-container');
     expect(container.style.background).toMatch(/^rgba?\(181, ?183, ?185(, ?1)?\)$/);
   });
 });
@@ -52,12 +52,11 @@ describe('TextFieldContainer', () => {
     );
     const box = container.firstElementChild as HTMLElement;
     expect(box.textContent).toBe('child');
+    expect(box.className).toBe('text-field-container');
     expect(box.style).toMatchObject({
-      width: '80vw',
       borderRadius: '29px',
       margin: '10px 0px',
       padding: '5px 20px',
-      boxSizing: 'border-box',
     });
     expect(box.style.background).toMatch(/#123456|rgb\(18, ?52, ?86\)/);
   });

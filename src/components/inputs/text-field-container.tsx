@@ -11,9 +11,8 @@ export interface TextFieldContainerProps {
 export function TextFieldContainer({ children, color, style }: TextFieldContainerProps) {
   return (
     <div
+      className="text-field-container"
       style={{
-        boxSizing: 'border-box',
-        width: '80vw',
         borderRadius: 29,
         background: cssColor(color),
         margin: '10px 0',

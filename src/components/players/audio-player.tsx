@@ -152,8 +152,8 @@ export function AudioPlayerFloatingContainer({
         aria-label={state.isPlaying ? 'Pause' : 'Lecture'}
         style={{
           pointerEvents: 'auto',
-          width: '12vh',
-          height: '12vh',
+          width: '12cqh',
+          height: '12cqh',
           borderRadius: '50%',
           border: 'none',
           background: withOpacity(primary, 0.7),
@@ -165,11 +165,11 @@ export function AudioPlayerFloatingContainer({
           gap: 2,
           cursor: 'pointer',
           boxShadow: '0 3px 6px rgba(0,0,0,0.3)',
-          fontSize: '2.2vh',
+          fontSize: '2.2cqh',
           fontVariantNumeric: 'tabular-nums',
         }}
       >
-        {state.isPlaying ? <PauseIcon size="5vh" /> : <PlayIcon size="5vh" />}
+        {state.isPlaying ? <PauseIcon size="5cqh" /> : <PlayIcon size="5cqh" />}
         {state.wasStarted && <span>{state.remainingText}</span>}
       </button>
     </div>

@@ -96,8 +96,8 @@ export function VideoViewer({ videoUrl, file }: VideoViewerProps) {
             top: '50%',
             left: '50%',
             transform: 'translate(-50%, -50%)',
-            width: '12vh',
-            height: '12vh',
+            width: '12cqh',
+            height: '12cqh',
             borderRadius: '50%',
             border: 'none',
             background: withOpacity(BUTTON_COLOR, 0.8),
@@ -108,7 +108,7 @@ export function VideoViewer({ videoUrl, file }: VideoViewerProps) {
             cursor: 'pointer',
           }}
         >
-          <PlayIcon size="7vh" />
+          <PlayIcon size="7cqh" />
         </button>
       )}
     </div>

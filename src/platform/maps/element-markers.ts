@@ -3,6 +3,7 @@
 // reachable by keyboard), kept by id between calls so that narrowing the set only hides elements.
 // Beyond that, thousands of elements cost the browser too much at every change: the markers are
 // then painted on one canvas over the map and taps are matched against their boxes.
+import { framePixelRatio } from '../screen';
 import { markerAt, type ScreenBox } from './marker-hit';
 import type { MapMarker } from './types';
 
@@ -179,7 +180,7 @@ export class ElementMarkers {
     const container = this.map.getContainer();
     const width = container.clientWidth;
     const height = container.clientHeight;
-    const ratio = window.devicePixelRatio || 1;
+    const ratio = framePixelRatio();
     if (!this.canvas) {
       this.canvas = document.createElement('canvas');
       this.canvas.className = 'map-marker-canvas';

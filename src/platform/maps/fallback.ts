@@ -3,6 +3,7 @@
 import * as maplibregl from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+import { framePixelRatio } from '../screen';
 import { glMapEngine } from './gl-engine';
 import { plainLocalStyle } from './local-style';
 import type { MapCreateOptions, MapEngine } from './types';
@@ -22,6 +23,7 @@ export function createFallbackMap(options: MapCreateOptions, styleUrl?: string):
     zoom: options.zoom,
     interactive,
     attributionControl: false,
+    pixelRatio: framePixelRatio(),
   });
   if (interactive) map.addControl(new maplibregl.NavigationControl({ showCompass: true }), 'top-right');
   return glMapEngine('fallback', map, options, interactive);

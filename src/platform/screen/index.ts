@@ -4,10 +4,15 @@ import type { ScreenControl } from './types';
 export { createBrowserScreen, type ScreenEnvironment } from './browser';
 export { createRecordingScreen } from './memory';
 export {
+  DESIGN_SCREEN,
+  frameScale,
+  frameScaleNow,
+  framePixelRatio,
   LandscapeFrame,
   landscapeFrameStyle,
   toFramePoint,
   toFrameSize,
+  useFrameScale,
   useFrameTurned,
   type FramePoint,
 } from './landscape-frame';

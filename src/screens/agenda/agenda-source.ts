@@ -4,7 +4,7 @@
 import { translationEntryFor } from '../../helpers/translation-helper';
 import type { AgendaDTO } from '../../manager-api/model';
 import type { TabletAppContext } from '../../models/tablet-context';
-import { markerAssetUrl } from '../map/icon-urls';
+import { markerAssetUrl } from '../../helpers/marker-asset';
 import { Agenda, comingEvents, PARSE_ERROR_PREFIX } from './agenda';
 
 export const MARKER_WIDTH = 25;

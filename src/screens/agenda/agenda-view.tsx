@@ -5,8 +5,8 @@ import { AgendaDTO } from '../../manager-api/model';
 import { MapProvider } from '../../manager-api/model/map-provider';
 import { useNavigator } from '../../navigation/navigator';
 import { settings } from '../../settings';
-import type { SectionContentProps } from '../section-page/get-content';
-import { decodeSectionPayload, UNREADABLE_PAYLOAD_TEXT } from '../slider/section-payload';
+import type { SectionContentProps } from '../../sections/content-props';
+import { decodeSectionPayload, UNREADABLE_PAYLOAD_TEXT } from '../../helpers/section-payload';
 import { sortByStart, type EventAgenda } from './agenda';
 import { getAndParseJsonInfo, type LoadedAgenda } from './agenda-source';
 import { EventGrid } from './event-grid';
@@ -82,7 +82,7 @@ export function AgendaView({ section }: SectionContentProps) {
     case 'running':
       return (
         <div className="agenda-centred">
-          <div style={{ height: '20vh', display: 'flex', alignItems: 'center' }}>
+          <div style={{ height: '20cqh', display: 'flex', alignItems: 'center' }}>
             <LoadingCommon />
           </div>
         </div>

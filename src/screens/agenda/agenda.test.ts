@@ -5,7 +5,7 @@ import { TabletAppContext } from '../../models/tablet-context';
 import { Agenda, comingEvents, coordinateOf, eventPosition, type EventAgenda } from './agenda';
 import { getAndParseJsonInfo } from './agenda-source';
 import { eventDateText, CARD_DATE_PATTERN, POPUP_DATE_PATTERN, shortenedName } from './event-texts';
-import { parseLocalDateTime } from './local-time';
+import { parseLocalDateTime } from '../../helpers/local-time';
 
 const ZONE = 'Europe/Brussels';
 

@@ -2,7 +2,7 @@
 // manager's record conventions). Every key of an event is checked for its kind; an element that
 // fails is skipped with one console message and reading goes on with the next.
 import { decodeJson, isJsonObject, JsonDouble, type JsonValue } from '../../manager-api/json';
-import { parseLocalTime } from './local-time';
+import { parseLocalTime } from '../../helpers/local-time';
 
 export const PARSE_ERROR_PREFIX = 'Erreur lors du parsing du json : ';
 

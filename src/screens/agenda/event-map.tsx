@@ -1,7 +1,7 @@
 // The popup's small map of one event, through the map section's small read-only map: Google or
 // Mapbox by the section's provider, the offline map without keys.
 import type { MapProvider } from '../../manager-api/model/map-provider';
-import { SmallMap } from '../map/small-map';
+import { SmallMap } from '../../components/map/small-map';
 
 export interface EventMapProps {
   readonly latitude: number;

@@ -12,7 +12,7 @@ import { CalendarIcon, CloseIcon, LocationIcon, MailIcon, PhoneIcon } from './ag
 import { EventMap } from './event-map';
 import { eventDateText, POPUP_DATE_PATTERN } from './event-texts';
 import { EventVideo } from './event-video';
-import { QrCode } from './qr-code';
+import { QrCode } from '../../components/qr-code';
 
 const RADIUS_FALLBACK = 20;
 const HEADING_COLOR = '#2f4858';

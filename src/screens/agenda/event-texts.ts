@@ -1,5 +1,5 @@
 // Texts of an event card and of the event popup: its dates and its shortened name.
-import { formatInZone } from '../main-view/clock';
+import { formatInZone } from '../../helpers/local-time';
 import type { EventAgenda } from './agenda';
 
 /** The card's date pattern. */

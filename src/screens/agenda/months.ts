@@ -2,7 +2,7 @@
 // order, the events of one month and the rows' texts.
 import type { HasLanguage } from '../../helpers/translation-helper';
 import type { EventAgenda } from './agenda';
-import { localFields, startOfLocalDay } from './local-time';
+import { localFields, startOfLocalDay } from '../../helpers/local-time';
 
 /** One row of the month list: a month key and the number of events starting in that month. */
 export interface MonthEntry {

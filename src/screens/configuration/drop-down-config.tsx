@@ -30,7 +30,7 @@ export function DropDownConfig({ configurations, onChange }: DropDownConfigProps
           borderBottom: '2px solid #2F4858',
           background: 'transparent',
           padding: '4px 32px 4px 4px',
-          minWidth: '20vw',
+          minWidth: '20cqw',
           fontFamily: 'inherit',
           boxShadow: 'none',
         }}

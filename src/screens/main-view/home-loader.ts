@@ -3,7 +3,7 @@
 import type { AppContext } from '../../app-context';
 import type { ConfigurationDTO, SectionDTO } from '../../manager-api/model';
 import type { TabletAppContext } from '../../models/tablet-context';
-import { sortSectionsByOrder } from './section-sort';
+import { sortSectionsByOrder } from '../../helpers/section-sort';
 
 export const REFRESH_FAILED = 'Une erreur est survenue lors de la récupération de la configuration';
 export const REFRESH_FAILED_MS = 4000;

@@ -10,22 +10,26 @@ import { useNavigator, type NavigationStack } from '../../navigation/navigator';
 import { hideSystemBars } from '../../platform/screen';
 import { showSnackBar } from '../../platform/toast';
 import { settings } from '../../settings';
-import { LanguageSelection } from '../language/language-selection';
-import { getContent } from '../section-page/get-content';
-import { SectionPageDetail } from '../section-page/section-page-detail';
-import { SectionPicture } from '../section-tiles/section-picture';
-import { SectionTile } from '../section-tiles/section-tile';
-import { tileDecoration } from '../section-tiles/tile-styles';
-import { datePattern, formatInZone, TIME_PATTERN } from './clock';
+import { LanguageSelection } from '../../components/language/language-selection';
+import { getContent } from '../../sections/get-content';
+import { SectionPageDetail } from '../../sections/section-page-detail';
+import { SectionPicture } from '../../components/section-tiles/section-picture';
+import { SectionTile } from '../../components/section-tiles/section-tile';
+import { tileDecoration } from '../../components/section-tiles/tile-styles';
+import { datePattern, formatInZone, TIME_PATTERN } from '../../helpers/local-time';
 import { HomeLoader } from './home-loader';
 import {
   backgroundColorOf,
+  GRID_WIDTH_SHARE,
   gridHeightPercent,
+  HOME_COLUMNS,
+  homeCellSize,
   homeTileStyles,
   homeTitleFontSize,
   pageTextColor,
-} from './home-look';
-import { useElementSize } from './use-element-size';
+} from '../../components/section-tiles/home-look';
+import { useElementSize } from '../../helpers/use-element-size';
+import { useScrollEdges } from './use-scroll-edges';
 import './main-view.css';
 
 /** The tile decoration of the home grid in the image-background style (its picture is drawn over it). */
@@ -64,12 +68,15 @@ interface GridProps {
   readonly sections: readonly SectionDTO[];
   readonly imageBackground: boolean;
   readonly titleFontSize: number;
+  /** Side of the square cells, in pixels. */
+  readonly cellSize: number;
   /** Colour of the texts of the pages opened from here. */
   readonly textColor: Argb;
 }
 
 /**
- * The home grid: 4 columns of square cells, scrolling down inside the grid area. It draws again only
+ * The home grid: 4 columns of square cells, scrolling down inside the grid area, its edges fading
+ * where there is more to see. It draws again only
  * when its own values or the shared context change (not at each tick of the clock), and each tile
  * only when its own values do.
  */
@@ -77,8 +84,11 @@ const SectionGrid = memo(function SectionGrid({
   sections,
   imageBackground,
   titleFontSize,
+  cellSize,
   textColor,
 }: GridProps) {
+  const grid = useRef<HTMLDivElement>(null);
+  useScrollEdges(grid);
   const appContext = useAppContext();
   const navigator = useNavigator();
   const context = appContext.getContext();
@@ -99,7 +109,13 @@ const SectionGrid = memo(function SectionGrid({
     [navigator, appContext, textColor, imageBackground],
   );
   return (
-    <div className="home-grid" role="list" aria-label="Sections">
+    <div
+      ref={grid}
+      className="home-grid"
+      role="list"
+      aria-label="Sections"
+      style={{ gridTemplateColumns: `repeat(${String(HOME_COLUMNS)}, ${String(cellSize)}px)` }}
+    >
       {sections.map((section, i) => (
         <div role="listitem" className="home-cell" key={`${section.id ?? ''}-${i}`}>
           <SectionTile
@@ -187,9 +203,13 @@ export function MainViewWidget() {
   const background: Argb = backgroundColorOf(context.configuration);
   const textColor = pageTextColor(context.configuration);
   const language = context.language;
-  const gridArea: CSSProperties = {
-    height: `${gridHeightPercent(configuration?.screenPercentageSectionsMainPage)}cqh`,
-  };
+  const heightPercent = gridHeightPercent(configuration?.screenPercentageSectionsMainPage);
+  const gridArea: CSSProperties = { height: `${String(heightPercent)}cqh` };
+  const cellSize = homeCellSize(
+    size.width * GRID_WIDTH_SHARE,
+    (size.height * heightPercent) / 100,
+    load.state === 'done' ? (load.sections?.length ?? 0) : 0,
+  );
 
   return (
     <div
@@ -222,6 +242,7 @@ export function MainViewWidget() {
             sections={load.sections}
             imageBackground={imageBackground}
             titleFontSize={homeTitleFontSize(size)}
+            cellSize={cellSize}
             textColor={textColor}
           />
         ) : (

@@ -105,7 +105,7 @@ export function GeoPointFilter({
           {expanded ? <ChevronDownIcon color={primary} /> : <ChevronLeftIcon color={primary} />}
         </button>
       </div>
-      <div className="filter-body" style={{ height: expanded ? (mapbox ? '65vh' : '68vh') : 0 }}>
+      <div className="filter-body" style={{ height: expanded ? (mapbox ? '65cqh' : '68cqh') : 0 }}>
         {
           <FilterTree
             nodes={filteredNodes}

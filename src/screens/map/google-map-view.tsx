@@ -5,7 +5,7 @@ import type { GeoPointDTO, MapDTO } from '../../manager-api/model';
 import type { IconUrlEntry } from './icon-urls';
 import { googleMapType, initialCamera, NAVIGATE_ZOOM, pointPosition } from './map-logic';
 import { useMapContext } from './map-context';
-import { MapSurface, useMapEngine } from './map-surface';
+import { MapSurface, useMapEngine } from '../../components/map/map-surface';
 import { buildMarkers } from './markers';
 
 export interface MapViewProps {

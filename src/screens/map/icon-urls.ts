@@ -1,14 +1,8 @@
 // Display addresses of the marker icon list: one object URL per entry, made when a view needs them
-// and revoked when it goes. The built-in marker asset stands in when the list has no default entry.
+// and revoked when it goes.
 import { useEffect, useMemo } from 'react';
+import { markerAssetUrl } from '../../helpers/marker-asset';
 import type { MarkerIconEntry } from './map-logic';
-
-/** The built-in marker picture, beside index.html. */
-export const MARKER_ASSET = 'assets/icons/marker.png';
-
-export function markerAssetUrl(): string {
-  return `${import.meta.env.BASE_URL}${MARKER_ASSET}`;
-}
 
 export interface IconUrlEntry {
   readonly id: number | null;

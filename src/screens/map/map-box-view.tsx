@@ -5,7 +5,7 @@ import type { GeoPointDTO } from '../../manager-api/model';
 import type { MapViewProps } from './google-map-view';
 import { initialCamera, mapboxStyle, NAVIGATE_ZOOM, pointPosition } from './map-logic';
 import { useMapContext, type MapContext } from './map-context';
-import { MapSurface, useMapEngine } from './map-surface';
+import { MapSurface, useMapEngine } from '../../components/map/map-surface';
 import { buildMarkers } from './markers';
 
 /** The points placed by the latest placing pass. */

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppContext, AppContextReact } from '../../app-context';
 import { SectionDTO } from '../../manager-api/model';
 import { TabletAppContext } from '../../models/tablet-context';
-import { UNREADABLE_PAYLOAD_TEXT } from '../slider/section-payload';
+import { UNREADABLE_PAYLOAD_TEXT } from '../../helpers/section-payload';
 import { MapContext, MapContextReact } from './map-context';
 import { MapViewWidget } from './map-view-widget';
 

@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { useAppContext } from '../../app-context';
 import { MapDTO, type GeoPointDTO, type SectionDTO } from '../../manager-api/model';
 import { MapProvider } from '../../manager-api/model/map-provider';
-import { decodeSectionPayload, UNREADABLE_PAYLOAD_TEXT } from '../slider/section-payload';
+import { decodeSectionPayload, UNREADABLE_PAYLOAD_TEXT } from '../../helpers/section-payload';
 import { GeoPointFilter } from './geo-point-filter';
 import { GoogleMapView } from './google-map-view';
 import { useIconUrls, withDefaultIcon } from './icon-urls';

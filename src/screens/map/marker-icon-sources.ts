@@ -3,7 +3,7 @@
 import type { TabletAppContext } from '../../models/tablet-context';
 import { checkIfLocalResourceExists } from '../../helpers/local-resource';
 import { readFile } from '../../platform/files';
-import { markerAssetUrl } from './icon-urls';
+import { markerAssetUrl } from '../../helpers/marker-asset';
 import type { MarkerIconSources } from './marker-icons';
 
 async function fetchBytes(url: string): Promise<Uint8Array> {

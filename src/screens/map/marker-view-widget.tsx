@@ -15,8 +15,8 @@ import { ResourceDTO, type ContentGeoPoint } from '../../manager-api/model';
 import { ResourceType } from '../../manager-api/model/resource-type';
 import { useNavigator } from '../../navigation/navigator';
 import type { NavigationStack } from '../../navigation/navigation-stack';
-import { QrCode } from '../agenda/qr-code';
-import { ZoomableImage } from '../slider/zoomable-image';
+import { QrCode } from '../../components/qr-code';
+import { ZoomableImage } from '../../components/zoomable-image';
 import { useMapContext } from './map-context';
 import { CloseIcon, MailIcon, PhoneIcon } from './map-icons';
 import { panelFields } from './marker-fields';
@@ -27,7 +27,7 @@ const YELLOW = '#ffeb3b';
 function dialogBox(appContext: AppContext) {
   const radius = appContext.getContext().configuration?.roundedValue ?? 20;
   return {
-    boxStyle: { padding: 0, borderRadius: radius, background: '#fff', width: '80vw', height: '80vh' },
+    boxStyle: { padding: 0, borderRadius: radius, background: '#fff', width: '80cqw', height: '80cqh' },
   };
 }
 
@@ -209,7 +209,7 @@ export function MarkerViewWidget() {
               <div className="marker-left">
                 <div
                   className="marker-description"
-                  style={{ height: f.longPrice ? '50vh' : '70vh', borderRadius: radius ?? 20 }}
+                  style={{ height: f.longPrice ? '50cqh' : '70cqh', borderRadius: radius ?? 20 }}
                 >
                   {f.description && html(f.description.value, 15)}
                 </div>
@@ -233,7 +233,7 @@ export function MarkerViewWidget() {
                       ))}
                       options={
                         new CarouselOptions({
-                          height: '30vh',
+                          height: '30cqh',
                           enlargeCenter: true,
                           infiniteScroll: contents.length > 1,
                         })

@@ -1,7 +1,7 @@
 import { WHITE } from '../../helpers/colors';
 import { decodeJson } from '../../manager-api/json';
 import { MenuDTO } from '../../manager-api/model';
-import type { TileStyles } from '../section-tiles/tile-styles';
+import type { TileStyles } from '../../components/section-tiles/tile-styles';
 
 export const MENU_COLUMNS = 3;
 /** Width of a menu cell over its height. */

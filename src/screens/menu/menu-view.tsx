@@ -2,15 +2,15 @@ import { useCallback, useRef, useState } from 'react';
 import { useAppContext, type AppContext } from '../../app-context';
 import type { SectionDTO } from '../../manager-api/model';
 import { useNavigator } from '../../navigation/navigator';
-import { pageTextColor } from '../main-view/home-look';
-import { getContent, type SectionContentProps } from '../section-page/get-content';
-import { SectionPageDetail } from '../section-page/section-page-detail';
-import { SectionTile } from '../section-tiles/section-tile';
-import { tileDecoration } from '../section-tiles/tile-styles';
+import { pageTextColor } from '../../components/section-tiles/home-look';
+import { getContent, type SectionContentProps } from '../../sections/get-content';
+import { SectionPageDetail } from '../../sections/section-page-detail';
+import { SectionTile } from '../../components/section-tiles/section-tile';
+import { tileDecoration } from '../../components/section-tiles/tile-styles';
 import { menuTileStyles, readMenu } from './menu-look';
 import './menu-view.css';
 
-export { getYoutubeThumbnailUrl } from './youtube-thumbnail';
+export { getYoutubeThumbnailUrl } from '../../helpers/youtube-thumbnail';
 
 /** The tile decoration of a menu in the image-background style (the picture is drawn over it). */
 export function boxDecoration(appContext: AppContext, _section: SectionDTO) {

@@ -7,7 +7,7 @@ import { ConfigurationDTO, SectionDTO, SectionType } from '../../manager-api/mod
 import { TabletAppContext } from '../../models/tablet-context';
 import { setFileStore } from '../../platform/files';
 import { MemoryFileStore } from '../../platform/files/memory';
-import { UNREADABLE_PAYLOAD_TEXT } from '../slider/section-payload';
+import { UNREADABLE_PAYLOAD_TEXT } from '../../helpers/section-payload';
 import { NO_FILE, NO_PDF, PDFViewWidget } from './pdf-view-widget';
 
 let restoreAnimations: () => void;

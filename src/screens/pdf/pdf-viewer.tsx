@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { openPdf, type PdfDocumentHandle } from '../../platform/pdf';
 import { readFile } from '../../platform/files';
+import { framePixelRatio } from '../../platform/screen';
 import { pageAt } from './pdf-list';
 
 export interface PdfViewerProps {
@@ -40,7 +41,7 @@ function PageCanvas({
   useEffect(() => {
     const element = canvas.current;
     if (!element || !drawn || height <= 0) return;
-    document.renderPage(index, element, height, window.devicePixelRatio || 1).catch((e: unknown) => {
+    document.renderPage(index, element, height, framePixelRatio()).catch((e: unknown) => {
       if (e instanceof Error && e.name === 'RenderingCancelledException') return;
       console.log(`${index}: ${String(e)}`);
     });

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { argbToCss } from '../../helpers/colors';
 import { SectionDTO } from '../../manager-api/model';
-import { useElementSize } from '../main-view/use-element-size';
+import { useElementSize } from '../../helpers/use-element-size';
 import { panelEdges, stageScale, STAGE_X, STAGE_Y, type Edges } from './previous-layout';
 import { animateValue, EASE_IN_OUT_CUBIC, EASE_IN_OUT_SINE } from './value-animation';
 import { clipPathCss, WaveClipper } from './wave-clipper';
@@ -25,7 +25,7 @@ export const EMPTY_SECTION = new SectionDTO({});
 
 // The map view is loaded with the map screens' code, the first time the screen opens.
 const PreviousMapTile = lazy(() =>
-  import('../map/previous-map-tile').then((m) => ({ default: m.PreviousMapTile })),
+  import('../../sections/previous-map-tile').then((m) => ({ default: m.PreviousMapTile })),
 );
 
 /**

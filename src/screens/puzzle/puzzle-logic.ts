@@ -2,7 +2,7 @@
 // count of pieces at home.
 import { PuzzleDTO, type TranslationAndResourceDTO } from '../../manager-api/model';
 import type { Size } from '../../models/tablet-context';
-import { decodeSectionPayload, type PayloadResult } from '../slider/section-payload';
+import { decodeSectionPayload, type PayloadResult } from '../../helpers/section-payload';
 import { gridCount } from './puzzle-geometry';
 
 export const NO_IMAGE = 'Aucune image à afficher';

@@ -7,8 +7,8 @@ import { LoadingCommon } from '../../components/loading-common';
 import { message_dialog } from '../../components/message-dialog';
 import type { Size } from '../../models/tablet-context';
 import { useNavigator } from '../../navigation/navigator';
-import type { SectionContentProps } from '../section-page/get-content';
-import { UNREADABLE_PAYLOAD_TEXT } from '../slider/section-payload';
+import type { SectionContentProps } from '../../sections/content-props';
+import { UNREADABLE_PAYLOAD_TEXT } from '../../helpers/section-payload';
 import { boardSize } from './puzzle-geometry';
 import {
   HomeCount,

@@ -7,7 +7,7 @@ import { argbToCss, SHADOW_COLOR } from '../../helpers/colors';
 import { ImageCustomProvider, useImageSource } from '../../helpers/image-custom-provider';
 import { ResourceDTO, ResourceType, type TranslationAndResourceDTO } from '../../manager-api/model';
 import type { NavigationStack } from '../../navigation/navigator';
-import { ZoomableImage } from '../slider/zoomable-image';
+import { ZoomableImage } from '../../components/zoomable-image';
 import './quizz-view.css';
 
 const DIALOG_FRAME = argbToCss(0xff7c94b6);

@@ -1,6 +1,6 @@
 import { QuizzDTO } from '../../manager-api/model';
-import { sortSectionsByOrder } from '../main-view/section-sort';
-import { decodeSectionPayload, type PayloadResult } from '../slider/section-payload';
+import { sortSectionsByOrder } from '../../helpers/section-sort';
+import { decodeSectionPayload, type PayloadResult } from '../../helpers/section-payload';
 
 /** Shown in place of the questions when the quiz has none. */
 export const NO_QUESTION = 'Aucune question à afficher';

@@ -11,8 +11,8 @@ import { TranslationHelper, translationEntryFor, translationFor } from '../../he
 import type { TranslationAndResourceDTO } from '../../manager-api/model';
 import { QuestionSubDTO } from '../../models/response-sub-dto';
 import { useNavigator, type NavigationStack } from '../../navigation/navigator';
-import type { SectionContentProps } from '../section-page/get-content';
-import { UNREADABLE_PAYLOAD_TEXT } from '../slider/section-payload';
+import type { SectionContentProps } from '../../sections/content-props';
+import { UNREADABLE_PAYLOAD_TEXT } from '../../helpers/section-payload';
 import { QuizConfetti } from './quizz-confetti';
 import { answerCellColors, canGoNext, canGoPrevious, quizScore } from './quizz-logic';
 import { quizz_view_getElementForResource } from './quizz-resource';

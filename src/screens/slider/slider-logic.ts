@@ -1,7 +1,7 @@
 // What the slider decides without drawing: its contents in display order and where its counter sits.
 import { SliderDTO, type ContentDTO, type SectionDTO } from '../../manager-api/model';
-import { sortSectionsByOrder } from '../main-view/section-sort';
-import { decodeSectionPayload, type PayloadResult } from './section-payload';
+import { sortSectionsByOrder } from '../../helpers/section-sort';
+import { decodeSectionPayload, type PayloadResult } from '../../helpers/section-payload';
 
 /**
  * The slider payload of a section with its contents sorted by `order` ascending (ties keep the

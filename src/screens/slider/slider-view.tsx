@@ -16,10 +16,10 @@ import { argbToCss, boxShadowCss, PANEL_COLOR, primaryColorOf, SHADOW_COLOR } fr
 import { ImageCustomProvider, useImageSource } from '../../helpers/image-custom-provider';
 import { translationFor } from '../../helpers/translation-helper';
 import { ResourceDTO, ResourceType, type ContentDTO } from '../../manager-api/model';
-import type { SectionContentProps } from '../section-page/get-content';
+import type { SectionContentProps } from '../../sections/content-props';
 import { counterPlacement, counterText, readSlider } from './slider-logic';
-import { UNREADABLE_PAYLOAD_TEXT } from './section-payload';
-import { ZoomableImage } from './zoomable-image';
+import { UNREADABLE_PAYLOAD_TEXT } from '../../helpers/section-payload';
+import { ZoomableImage } from '../../components/zoomable-image';
 import './slider-view.css';
 
 export const NO_SLIDER_CONTENT = 'Aucun contenu à afficher';

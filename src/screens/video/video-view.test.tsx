@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp, withoutAnimations } from '../../components/players/test-support';
 import { VIDEO_URL_INCORRECT } from '../../components/players/youtube-frame';
 import { SectionDTO, SectionType } from '../../manager-api/model';
-import { UNREADABLE_PAYLOAD_TEXT } from '../slider/section-payload';
+import { UNREADABLE_PAYLOAD_TEXT } from '../../helpers/section-payload';
 import { VideoView } from './video-view';
 
 const create = vi.hoisted(() => vi.fn());

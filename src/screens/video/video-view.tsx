@@ -4,8 +4,8 @@ import { useMemo } from 'react';
 import { VideoMessage, YouTubeFrame, centredMessage } from '../../components/players/youtube-frame';
 import { VideoDTO } from '../../manager-api/model';
 import { convertUrlToId, type YouTubePlayerOptions } from '../../platform/youtube';
-import type { SectionContentProps } from '../section-page/get-content';
-import { decodeSectionPayload, UNREADABLE_PAYLOAD_TEXT } from '../slider/section-payload';
+import type { SectionContentProps } from '../../sections/content-props';
+import { decodeSectionPayload, UNREADABLE_PAYLOAD_TEXT } from '../../helpers/section-payload';
 
 /** The player's settings for a video section's source, or undefined when it names no video. */
 export function videoSectionPlayer(source: string | null | undefined): YouTubePlayerOptions | undefined {

@@ -2,8 +2,7 @@
 // values and the icon addresses.
 import { TranslationHelper, type HasLanguage } from '../../helpers/translation-helper';
 import type { TranslationKey } from '../../helpers/translations';
-import { formatInZone } from '../main-view/clock';
-import { localFields } from '../agenda/local-time';
+import { formatInZone, localFields } from '../../helpers/local-time';
 import type { WeatherForecast } from './weather-data';
 
 const DAY_MS = 24 * 3600 * 1000;

@@ -3,8 +3,8 @@ import { useAppContext } from '../../app-context';
 import { TranslationHelper } from '../../helpers/translation-helper';
 import { WeatherDTO } from '../../manager-api/model';
 import { settings } from '../../settings';
-import type { SectionContentProps } from '../section-page/get-content';
-import { decodeSectionPayload } from '../slider/section-payload';
+import type { SectionContentProps } from '../../sections/content-props';
+import { decodeSectionPayload } from '../../helpers/section-payload';
 import { localWeatherIcon } from './local-icons';
 import { readWeatherData, type WeatherData, type WeatherForecast } from './weather-data';
 import {

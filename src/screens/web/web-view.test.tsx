@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SectionDTO, SectionType } from '../../manager-api/model';
-import { UNREADABLE_PAYLOAD_TEXT } from '../slider/section-payload';
+import { UNREADABLE_PAYLOAD_TEXT } from '../../helpers/section-payload';
 import { WEB_URL_INCORRECT, WebView } from './web-view';
 import { BLOCKED_EVENT } from './web-rules';
 

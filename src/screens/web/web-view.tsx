@@ -2,8 +2,8 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { WebDTO } from '../../manager-api/model';
 import { centredMessage } from '../../components/players/youtube-frame';
-import type { SectionContentProps } from '../section-page/get-content';
-import { decodeSectionPayload, UNREADABLE_PAYLOAD_TEXT } from '../slider/section-payload';
+import type { SectionContentProps } from '../../sections/content-props';
+import { decodeSectionPayload, UNREADABLE_PAYLOAD_TEXT } from '../../helpers/section-payload';
 import { BLOCKED_EVENT, parseWebSource, wrapperDocument } from './web-rules';
 
 export const WEB_URL_INCORRECT = "La page internet ne peut pas être affichée, l'url est incorrecte ou vide";

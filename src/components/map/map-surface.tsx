@@ -1,0 +1,69 @@
+// The element a map engine draws into, and the hook that creates the engine once and releases it
+// with the view. Views hand it markers and camera moves; the engine arrives asynchronously.
+import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { createMap, type MapCreateOptions, type MapEngine } from '../../platform/maps';
+import './map-surface.css';
+
+export type EngineOptions = Omit<MapCreateOptions, 'container'>;
+
+/**
+ * Creates the map once in the element of the returned ref (options of the first render; the tap
+ * callbacks are read through a ref so that they can change), and destroys it on unmount.
+ */
+export function useMapEngine(options: EngineOptions): {
+  containerRef: RefObject<HTMLDivElement | null>;
+  engine: MapEngine | undefined;
+} {
+  const containerRef = useRef<HTMLDivElement | null>(null);
+  const [engine, setEngine] = useState<MapEngine | undefined>(undefined);
+  const latest = useRef(options);
+  latest.current = options;
+  useEffect(() => {
+    const container = containerRef.current;
+    if (!container) return undefined;
+    let live = true;
+    let made: MapEngine | undefined;
+    const first = latest.current;
+    createMap({
+      ...first,
+      container,
+      onMarkerTap: (id) => latest.current.onMarkerTap?.(id),
+      onMapTap: (at) => latest.current.onMapTap?.(at),
+    }).then(
+      (e) => {
+        if (!live) {
+          e.destroy();
+          return;
+        }
+        made = e;
+        setEngine(e);
+      },
+      (e: unknown) => console.log('the map could not be created', e),
+    );
+    return () => {
+      live = false;
+      made?.destroy();
+    };
+  }, []);
+  return { containerRef, engine };
+}
+
+export function MapSurface({
+  containerRef,
+  style,
+  label,
+}: {
+  readonly containerRef: RefObject<HTMLDivElement | null>;
+  readonly style?: CSSProperties;
+  readonly label: string;
+}) {
+  return (
+    <div
+      ref={containerRef}
+      role="region"
+      aria-label={label}
+      className="map-surface"
+      style={{ position: 'absolute', inset: 0, ...style }}
+    />
+  );
+}
