@@ -85,6 +85,7 @@ test.describe('idle reset', () => {
     await expect(warning(page)).toContainText('Are you still there?');
     await expect(warning(page)).toContainText('Touch the screen to continue');
     await expect(warning(page).getByRole('timer')).toHaveText(/^[1-3]$/);
+    await expect(warning(page)).toBeFocused();
     await expectAccessible(page, 'idle warning');
 
     // At zero: the home screen that was open, in French, the quiz gone.

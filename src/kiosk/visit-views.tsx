@@ -64,10 +64,17 @@ export function IdleWarning({ secondsLeft, question, hint, language, onDismiss }
   const titleId = useId();
   const hintId = useId();
   const shown = secondsLeft !== undefined;
+  const root = useRef<HTMLDivElement>(null);
+  // The question is read out at once by a screen reader; any key then keeps the visit.
+  useEffect(() => {
+    if (shown) root.current?.focus({ preventScroll: true });
+  }, [shown]);
   if (!shown && !shielding) return null;
   if (!shown) return <div className="visit-shield" {...handlers} />;
   return (
     <div
+      ref={root}
+      tabIndex={-1}
       className="idle-warning"
       data-kiosk="idle-warning"
       role="alertdialog"
