@@ -63,8 +63,11 @@ test.describe('idle reset', () => {
   test('a visitor who walks away mid-quiz in English is brought back to the French home screen', async ({
     page,
     app,
+    manager,
   }) => {
     await home(page, app.url);
+    /** What the app asked of the manager (its operations and its files) since `from`. */
+    const askedSince = (from: number) => manager.control.requests().filter((r) => r.at >= from);
     await chooseLanguage(page, 'FR', 'EN');
     // The grid scrolled down and the language list left open.
     const grid = page.getByRole('list', { name: 'Sections' });
@@ -82,6 +85,7 @@ test.describe('idle reset', () => {
 
     // Nobody touches: the warning comes in the visitor's language and counts down.
     await expect(warning(page)).toBeVisible({ timeout: 8000 });
+    const warnedAt = Date.now();
     await expect(warning(page)).toContainText('Are you still there?');
     await expect(warning(page)).toContainText('Touch the screen to continue');
     await expect(warning(page).getByRole('timer')).toHaveText(/^[1-3]$/);
@@ -95,6 +99,8 @@ test.describe('idle reset', () => {
     await expect(page.getByRole('button', { name: 'FR', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Quiz du musée', exact: true })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    // The home screen that was open: no download again, nothing asked of the manager.
+    expect(askedSince(warnedAt)).toEqual([]);
     await expect(page.locator('.flag-entry')).toHaveCount(0);
     expect(await grid.evaluate((g) => g.scrollTop)).toBe(0);
 
