@@ -6,6 +6,7 @@
 import type { APIRequestContext, CDPSession, Page } from '@playwright/test';
 import type { RunningDemoManager } from '../demo-manager/server.ts';
 import { expect, test } from './fixtures.ts';
+import { standInForThePlayer } from './support/player-stand-in.ts';
 import { register, route } from './support/register.ts';
 
 const ROUNDS = Number(process.env['ENDURANCE_ROUNDS'] ?? 200);
@@ -310,9 +311,10 @@ test('opening and closing every section 200 times leaves no memory, node, URL, t
 
 /**
  * In the page: opens every section of the home grid in turn and leaves it alone until the idle
- * warning has come and the reset has brought the home screen back.
+ * warning has come and the reset has brought the home screen back. Gives the number of sections
+ * and of those whose embedded film player was there when the warning came.
  */
-function leaveEverySectionToTheIdleReset(skip: readonly number[]): Promise<number> {
+function leaveEverySectionToTheIdleReset(): Promise<{ sections: number; players: number }> {
   const settle = (done: () => boolean, limitMs: number, what: string) =>
     new Promise<void>((resolve, reject) => {
       const started = performance.now();
@@ -332,14 +334,15 @@ function leaveEverySectionToTheIdleReset(skip: readonly number[]): Promise<numbe
     );
   return (async () => {
     const count = tileButtons().length;
+    let players = 0;
     for (let i = 0; i < count; i++) {
-      if (skip.includes(i)) continue;
       tileButtons()[i]?.click();
       await settle(() => sectionLayer() !== null, 5000, `section ${i} to open`);
       await settle(() => warning() !== null, 10_000, `the idle warning over section ${i}`);
+      if (sectionLayer()?.querySelector('iframe[title="Lecteur"]')) players++;
       await settle(() => warning() === null && sectionLayer() === null, 10_000, `the reset of section ${i}`);
     }
-    return count;
+    return { sections: count, players };
   })();
 }
 
@@ -349,20 +352,23 @@ test.describe('idle resets', () => {
   test(`${RESETS} idle resets from each section leave no memory, node, URL, timer or media behind`, async ({
     page,
     app,
-    manager,
-    request,
   }) => {
     test.setTimeout(Math.max(60_000, RESETS * 30_000));
-    const skip = [await tilePosition(request, manager, manager.control.ids.sections.video)];
+    // Every section, the video one too: its player comes from a local stand-in of its library, and
+    // no outside host is reached.
+    await page.context().route(/^https?:\/\/(?!(127\.0\.0\.1|localhost)[:/])/, (r) => r.abort());
+    await standInForThePlayer(page);
     await page.addInitScript(trackResources);
     await home(page, app.url);
     const cdp = await page.context().newCDPSession(page);
     // A warm-up round, not counted (one-time caches of each view).
-    await page.evaluate(leaveEverySectionToTheIdleReset, skip);
+    await page.evaluate(leaveEverySectionToTheIdleReset);
     let first: { heap: number; nodes: number } | undefined;
     let firstLeft: Leftovers | undefined;
     for (let round = 1; round <= RESETS; round++) {
-      expect(await page.evaluate(leaveEverySectionToTheIdleReset, skip)).toBeGreaterThan(5);
+      const { sections, players } = await page.evaluate(leaveEverySectionToTheIdleReset);
+      expect(sections).toBeGreaterThan(5);
+      expect(players, 'the video section with its player').toBe(1);
       if (round === 1) {
         first = await settledHeap(cdp);
         firstLeft = await leftovers(page);

@@ -5,6 +5,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/axe';
+import { filmState, standInForThePlayer } from './support/player-stand-in';
 import { register, route } from './support/register';
 
 const warning = (page: Page) => page.locator('[data-kiosk="idle-warning"]');
@@ -157,36 +158,15 @@ test.describe('idle reset', () => {
     await expect(page.locator('video')).toHaveCount(0);
   });
   test('a film playing in its embedded player holds the reset off too', async ({ page, app }) => {
-    // A stand-in for the player library: a frame that reports its state as the real one does.
-    await page.route(/^https:\/\/www\.youtube\.com\/iframe_api$/, (r) =>
-      r.fulfill({
-        contentType: 'text/javascript',
-        body: `window.YT = {
-          PlayerState: { ENDED: 0, PLAYING: 1 },
-          Player: class {
-            constructor(host, o) {
-              const frame = document.createElement('iframe');
-              frame.title = 'Lecteur';
-              host.replaceWith(frame);
-              window.filmState = (s) => o.events.onStateChange && o.events.onStateChange({ data: s });
-              setTimeout(() => o.events.onReady && o.events.onReady());
-            }
-            playVideo() {} pauseVideo() {} stopVideo() {} loadVideoById() {} mute() {} destroy() {}
-          },
-        };
-        window.onYouTubeIframeAPIReady && window.onYouTubeIframeAPIReady();`,
-      }),
-    );
+    await standInForThePlayer(page);
     await home(page, app.url);
     await openTile(page, 'Le film du musée');
     await expect(section(page).getByTitle('Lecteur')).toBeVisible();
-    const filmState = (state: number) =>
-      page.evaluate((s) => (window as unknown as { filmState: (s: number) => void }).filmState(s), state);
-    await filmState(1);
+    await filmState(page, 1);
     await page.waitForTimeout(8000);
     await expect(warning(page)).toHaveCount(0);
     await expect(section(page)).toBeVisible({ timeout: 1 });
-    await filmState(2); // paused
+    await filmState(page, 2); // paused
     await expect(warning(page)).toBeVisible({ timeout: 6000 });
     await expect(section(page)).toHaveCount(0, { timeout: 6000 });
   });
