@@ -235,6 +235,20 @@ test.describe('attract view', () => {
   });
 });
 
+test.describe('the provisioning screen', () => {
+  test.use({ appSettings: { idleResetSeconds: 2, idleWarningSeconds: 2, attractAfterSeconds: 2 } });
+
+  test('is left as the operator left it: no warning, no reset, no attract view', async ({ page, app }) => {
+    await page.goto(app.url);
+    await expect(route(page, '/config')).toBeVisible();
+    await page.getByLabel('PIN').fill('12');
+    await page.waitForTimeout(7000);
+    await expect(warning(page)).toHaveCount(0);
+    await expect(attract(page)).toHaveCount(0);
+    await expect(page.getByLabel('PIN')).toHaveValue('12');
+  });
+});
+
 test.describe('the tablet updating its content', () => {
   test.use({
     appSettings: {
