@@ -108,8 +108,19 @@ function leftovers(page: Page): Promise<Leftovers> {
   });
 }
 
-/** In the page: opens every section of the home grid in turn and closes it with its back button. */
-function openAndCloseEverySection(skip: readonly number[]): Promise<number> {
+/**
+ * In the page: opens every section of the home grid in turn (but those of `skip`), then closes it
+ * with its back button (`back`) or leaves it alone until the idle warning has come and the reset has
+ * brought the home screen back (`idle`). Gives the number of sections, and of those whose embedded
+ * film player was there when the section went.
+ */
+function visitEverySection([how, skip = []]: readonly [
+  how: 'back' | 'idle',
+  skip?: readonly number[],
+]): Promise<{
+  sections: number;
+  players: number;
+}> {
   const settle = (done: () => boolean, limitMs: number, what: string) =>
     new Promise<void>((resolve, reject) => {
       const started = performance.now();
@@ -122,37 +133,52 @@ function openAndCloseEverySection(skip: readonly number[]): Promise<number> {
       check();
     });
   const sectionLayer = () => document.querySelector('[data-route="section"]');
+  const warning = () => document.querySelector('[data-kiosk="idle-warning"]');
   const depth = () => (history.state as { depth?: number } | null)?.depth;
   const tileButtons = () =>
     [...document.querySelectorAll('[aria-label="Sections"] [role="listitem"]')].map(
       (tile) => tile.querySelector('button, [role="button"]') as HTMLElement | null,
     );
+  // The view has drawn once its loader is gone (or after a short while for slow media).
+  const drawn = () =>
+    settle(
+      () => sectionLayer()?.querySelector('.section-page-content [aria-label="Chargement"]') === null,
+      500,
+      'the loader',
+    ).catch(() => undefined);
+  const closeWithBack = async (i: number) => {
+    // The back button closes what the section opened over itself (a start message) first.
+    for (let attempt = 0; sectionLayer() !== null; attempt++) {
+      const buttons = sectionLayer()?.querySelectorAll('.section-page-header button');
+      (buttons?.[buttons.length - 1] as HTMLElement | undefined)?.click();
+      await settle(() => sectionLayer() === null, attempt < 3 ? 250 : 5000, `section ${i} to close`).catch(
+        (e) => {
+          if (attempt >= 3) throw e;
+        },
+      );
+    }
+  };
   return (async () => {
     const count = tileButtons().length;
+    let players = 0;
     for (let i = 0; i < count; i++) {
       if (skip.includes(i)) continue;
       tileButtons()[i]?.click();
       await settle(() => sectionLayer() !== null, 5000, `section ${i} to open`);
-      // The view has drawn once its loader is gone (or after a short while for slow media).
-      await settle(
-        () => sectionLayer()?.querySelector('.section-page-content [aria-label="Chargement"]') === null,
-        500,
-        'the loader',
-      ).catch(() => undefined);
-      // The back button closes what the section opened over itself (a start message) first.
-      for (let attempt = 0; sectionLayer() !== null; attempt++) {
-        const buttons = sectionLayer()?.querySelectorAll('.section-page-header button');
-        (buttons?.[buttons.length - 1] as HTMLElement | undefined)?.click();
-        await settle(() => sectionLayer() === null, attempt < 3 ? 250 : 5000, `section ${i} to close`).catch(
-          (e) => {
-            if (attempt >= 3) throw e;
-          },
+      if (how === 'back') await drawn();
+      else await settle(() => warning() !== null, 10_000, `the idle warning over section ${i}`);
+      if (sectionLayer()?.querySelector('iframe[title="Lecteur"]')) players++;
+      if (how === 'back') await closeWithBack(i);
+      else
+        await settle(
+          () => warning() === null && sectionLayer() === null,
+          10_000,
+          `the reset of section ${i}`,
         );
-      }
       // A visitor's next tap comes once the browser's history is back on the home entry.
       await settle(() => depth() === 0, 5000, 'the history to step back');
     }
-    return count;
+    return { sections: count, players };
   })();
 }
 
@@ -262,7 +288,7 @@ test('opening and closing every section 200 times leaves no memory, node, URL, t
 
   // A warm-up round, not counted: each view, and the language list, fill their one-time caches
   // (the map engine keeps a few nodes from its second opening on).
-  await page.evaluate(openAndCloseEverySection, skip);
+  await page.evaluate(visitEverySection, ['back', skip] as const);
   await chooseLanguage(page, 'FR', 'EN');
   await chooseLanguage(page, 'EN', 'FR');
 
@@ -271,7 +297,7 @@ test('opening and closing every section 200 times leaves no memory, node, URL, t
   let firstLeft: Leftovers | undefined;
   for (let round = 1; round <= ROUNDS; round++) {
     const started = Date.now();
-    expect(await page.evaluate(openAndCloseEverySection, skip)).toBeGreaterThan(5);
+    expect((await page.evaluate(visitEverySection, ['back', skip] as const)).sections).toBeGreaterThan(5);
     if (round === 1) {
       first = await settledHeap(cdp);
       firstLeft = await leftovers(page);
@@ -309,43 +335,6 @@ test('opening and closing every section 200 times leaves no memory, node, URL, t
   expect(left.mediaPlaying).toBe(0);
 });
 
-/**
- * In the page: opens every section of the home grid in turn and leaves it alone until the idle
- * warning has come and the reset has brought the home screen back. Gives the number of sections
- * and of those whose embedded film player was there when the warning came.
- */
-function leaveEverySectionToTheIdleReset(): Promise<{ sections: number; players: number }> {
-  const settle = (done: () => boolean, limitMs: number, what: string) =>
-    new Promise<void>((resolve, reject) => {
-      const started = performance.now();
-      const check = () => {
-        if (done()) resolve();
-        else if (performance.now() - started > limitMs)
-          reject(new Error(`still waiting after ${limitMs} ms for ${what}`));
-        else requestAnimationFrame(check);
-      };
-      check();
-    });
-  const sectionLayer = () => document.querySelector('[data-route="section"]');
-  const warning = () => document.querySelector('[data-kiosk="idle-warning"]');
-  const tileButtons = () =>
-    [...document.querySelectorAll('[aria-label="Sections"] [role="listitem"]')].map(
-      (tile) => tile.querySelector('button, [role="button"]') as HTMLElement | null,
-    );
-  return (async () => {
-    const count = tileButtons().length;
-    let players = 0;
-    for (let i = 0; i < count; i++) {
-      tileButtons()[i]?.click();
-      await settle(() => sectionLayer() !== null, 5000, `section ${i} to open`);
-      await settle(() => warning() !== null, 10_000, `the idle warning over section ${i}`);
-      if (sectionLayer()?.querySelector('iframe[title="Lecteur"]')) players++;
-      await settle(() => warning() === null && sectionLayer() === null, 10_000, `the reset of section ${i}`);
-    }
-    return { sections: count, players };
-  })();
-}
-
 test.describe('idle resets', () => {
   test.use({ appSettings: { idleResetSeconds: 0.2, idleWarningSeconds: 1, attractAfterSeconds: 0 } });
 
@@ -362,11 +351,11 @@ test.describe('idle resets', () => {
     await home(page, app.url);
     const cdp = await page.context().newCDPSession(page);
     // A warm-up round, not counted (one-time caches of each view).
-    await page.evaluate(leaveEverySectionToTheIdleReset);
+    await page.evaluate(visitEverySection, ['idle'] as const);
     let first: { heap: number; nodes: number } | undefined;
     let firstLeft: Leftovers | undefined;
     for (let round = 1; round <= RESETS; round++) {
-      const { sections, players } = await page.evaluate(leaveEverySectionToTheIdleReset);
+      const { sections, players } = await page.evaluate(visitEverySection, ['idle'] as const);
       expect(sections).toBeGreaterThan(5);
       expect(players, 'the video section with its player').toBe(1);
       if (round === 1) {
@@ -410,9 +399,9 @@ test('the video section opened 20 times without network leaves no DOM node behin
   await home(page, app.url);
   const cdp = await page.context().newCDPSession(page);
   const others = [...Array(20).keys()].filter((i) => i !== at);
-  await page.evaluate(openAndCloseEverySection, others);
+  await page.evaluate(visitEverySection, ['back', others] as const);
   const before = await settledHeap(cdp);
-  for (let i = 0; i < 20; i++) await page.evaluate(openAndCloseEverySection, others);
+  for (let i = 0; i < 20; i++) await page.evaluate(visitEverySection, ['back', others] as const);
   const after = await lowestReading(page, cdp, before.nodes);
   expect(after.nodes).toBeLessThanOrEqual(before.nodes);
 });
