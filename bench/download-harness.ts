@@ -14,8 +14,15 @@ export interface DownloadRunResult {
 }
 
 const bench = {
-  /** One download run of the configuration's export, as the home view's dialog runs it. */
-  async runDownload(managerUrl: string, configurationId: string): Promise<DownloadRunResult> {
+  /**
+   * One download run of the configuration's export, as the home view's dialog runs it; with
+   * `refreshMinutes` 0 every stored file is asked again with its validators.
+   */
+  async runDownload(
+    managerUrl: string,
+    configurationId: string,
+    refreshMinutes?: number,
+  ): Promise<DownloadRunResult> {
     const context = new TabletAppContext({
       host: managerUrl,
       configuration: ConfigurationDTO.fromJson({ id: configurationId }),
@@ -24,7 +31,7 @@ const bench = {
     context.localPath = DOWNLOADS_DIR;
     const progress = new DownloadProgress();
     const started = performance.now();
-    const ok = await download(context, { progress });
+    const ok = await download(context, { progress, refreshMinutes });
     return {
       ok,
       downloaded: progress.downloaded.value,
@@ -39,6 +46,38 @@ const bench = {
     const started = performance.now();
     for (const url of urls) bytes += (await (await fetch(url)).arrayBuffer()).byteLength;
     return { ms: performance.now() - started, bytes };
+  },
+
+  /** The validators each URL answers with now (an unconditional GET each, body read). */
+  async validatorsOf(urls: readonly string[]): Promise<Record<string, string>[]> {
+    const all: Record<string, string>[] = [];
+    for (const url of urls) {
+      const response = await fetch(url, { cache: 'no-store' });
+      await response.arrayBuffer();
+      all.push({
+        'If-None-Match': response.headers.get('etag') ?? '',
+        'If-Modified-Since': response.headers.get('last-modified') ?? '',
+      });
+    }
+    return all;
+  },
+
+  /**
+   * Asks every URL in turn with its validators (If-None-Match, If-Modified-Since), as a plain
+   * revalidation loop would; gives the time taken and how many answered 304.
+   */
+  async conditionalLoop(
+    urls: readonly string[],
+    validators: readonly Record<string, string>[],
+  ): Promise<{ ms: number; notModified: number }> {
+    let notModified = 0;
+    const started = performance.now();
+    for (let i = 0; i < urls.length; i++) {
+      const response = await fetch(urls[i]!, { cache: 'no-store', headers: validators[i] });
+      await response.arrayBuffer();
+      if (response.status === 304) notModified++;
+    }
+    return { ms: performance.now() - started, notModified };
   },
 
   /**

@@ -5,6 +5,9 @@
 //   adds 100 new resources, since a run never fetches a stored one again). Goal: at most 1.25 times.
 //   For reference it also times the browser's bare OPFS write (fetch + pipeTo(createWritable)) of
 //   the same URLs: the part of the cost that belongs to the file system and not to our code.
+// - revalidation: a run over the whole demo museum with nothing changed and every stored file due
+//   (contentRefreshMinutes 0: one conditional GET each, all 304) against a plain loop of
+//   conditional fetches (the same If-None-Match and If-Modified-Since) of the same URLs, in alternation. Goal: at most 1.25 times.
 // - memory: one resource of 300 MB; the page's JS heap (ArrayBuffer stores included) grows by less
 //   than 32 MB during the run, sampled every 25 ms.
 //
@@ -18,6 +21,7 @@ import type { DownloadRunResult } from './download-harness.ts';
 import { launchBrowser, median } from './support.ts';
 
 const THROUGHPUT_GOAL = 1.25;
+const REVALIDATION_GOAL = 1.25;
 const MEMORY_GOAL_MB = 32;
 const RESOURCES = 100;
 const RESOURCE_SIZE = 1_000_000;
@@ -25,7 +29,16 @@ const ROUNDS = Number(process.env['DOWNLOAD_BENCH_ROUNDS'] ?? 3);
 const LARGE_SIZE = 300_000_000;
 
 interface Bench {
-  runDownload(managerUrl: string, configurationId: string): Promise<DownloadRunResult>;
+  runDownload(
+    managerUrl: string,
+    configurationId: string,
+    refreshMinutes?: number,
+  ): Promise<DownloadRunResult>;
+  validatorsOf(urls: readonly string[]): Promise<Record<string, string>[]>;
+  conditionalLoop(
+    urls: readonly string[],
+    validators: readonly Record<string, string>[],
+  ): Promise<{ ms: number; notModified: number }>;
   plainLoop(urls: readonly string[]): Promise<{ ms: number; bytes: number }>;
   rawWriteLoop(urls: readonly string[]): Promise<{ ms: number }>;
   storedSizes(configurationId: string): Promise<Record<string, number>>;
@@ -48,8 +61,69 @@ async function urlsOf(
   });
 }
 
-function runDownload(page: Page, manager: RunningDemoManager, cid: string): Promise<DownloadRunResult> {
-  return page.evaluate(([url, id]) => window.bench.runDownload(url, id), [manager.url, cid] as const);
+function runDownload(
+  page: Page,
+  manager: RunningDemoManager,
+  cid: string,
+  refreshMinutes?: number,
+): Promise<DownloadRunResult> {
+  return page.evaluate(([url, id, minutes]) => window.bench.runDownload(url, id, minutes), [
+    manager.url,
+    cid,
+    refreshMinutes,
+  ] as const);
+}
+
+/** URLs of every file the configuration's export has the tablet store. */
+async function storedUrls(manager: RunningDemoManager, configurationId: string): Promise<string[]> {
+  const response = await fetch(`${manager.url}/api/Configuration/${configurationId}/export`);
+  const exported = (await response.json()) as { resources: { type: number; url?: string }[] };
+  const stored = new Set([0, 1, 4, 5, 6]); // Image, Video, Audio, PDF, JSON
+  return exported.resources.filter((r) => stored.has(r.type) && r.url).map((r) => r.url!);
+}
+
+async function revalidation(page: Page, manager: RunningDemoManager, cid: string): Promise<BenchRow> {
+  // Warm-up: the museum stored, then asked again once, and the page's code paths.
+  const first = await runDownload(page, manager, cid);
+  check(first, first.total);
+  check(await runDownload(page, manager, cid, 0), 0);
+  const urls = await storedUrls(manager, cid);
+  const validators = await page.evaluate((u) => window.bench.validatorsOf(u), urls);
+  const runs: number[] = [];
+  const loops: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const loop = await page.evaluate(([u, v]) => window.bench.conditionalLoop(u, v), [
+      urls,
+      validators,
+    ] as const);
+    if (loop.notModified !== urls.length)
+      throw new Error(`${loop.notModified} of ${urls.length} answered 304`);
+    loops.push(loop.ms);
+    const bodies = manager.control.fileBodies().length;
+    const asked = manager.control.requests().length;
+    const run = await runDownload(page, manager, cid, 0);
+    check(run, 0);
+    const revalidated = manager.control
+      .requests()
+      .slice(asked)
+      .filter((r) => r.method === 'GET' && r.url.startsWith('/files/')).length;
+    if (revalidated !== urls.length) throw new Error(`the run asked ${revalidated} of ${urls.length} files`);
+    if (manager.control.fileBodies().length !== bodies) throw new Error('the run downloaded a body');
+    runs.push(run.ms);
+  }
+  const run = median(runs);
+  const loop = median(loops);
+  const ratio = run / loop;
+  const ok = ratio <= REVALIDATION_GOAL;
+  console.log(
+    `revalidation of the demo museum (${urls.length} files, nothing changed): plain conditional fetch loop ` +
+      `${loop.toFixed(0)} ms, download run ${run.toFixed(0)} ms (medians of ${ROUNDS}), ratio ${ratio.toFixed(2)}x ` +
+      `(goal: at most ${REVALIDATION_GOAL}x) ${ok ? 'ok' : 'MISSED'}`,
+  );
+  console.log(
+    `  rounds (plain / download run, ms): ${runs.map((r, i) => `${loops[i]!.toFixed(0)} / ${r.toFixed(0)}`).join(', ')}`,
+  );
+  return { name: `revalidation of ${urls.length} files`, ratio, goal: REVALIDATION_GOAL, ok };
 }
 
 function check(result: DownloadRunResult, expected: number): void {
@@ -158,7 +232,9 @@ export async function run(): Promise<BenchRow[]> {
       timeout: 60_000,
     });
     const cid = manager.control.ids.tabletConfiguration;
-    return [await throughput(page, manager, cid), await memory(page, manager, cid)];
+    // First the museum alone, stored then asked again; then the bulk and the large files.
+    const rows = [await revalidation(page, manager, cid)];
+    return [...rows, await throughput(page, manager, cid), await memory(page, manager, cid)];
   } finally {
     await browser.close();
     await harness.close();

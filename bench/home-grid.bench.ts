@@ -39,7 +39,7 @@ declare global {
  * In the page: closes the download dialog once it is done (as a visitor would), and notes the
  * first frame after the grid holds all its tiles.
  */
-function watchGrid(expected: number): void {
+export function watchGrid(expected: number): void {
   window.expectedTiles = expected;
   const done = ['Tout est à jour', 'Mise à jour finie'];
   let seen = false;
@@ -63,7 +63,7 @@ function watchGrid(expected: number): void {
 }
 
 /** End of the section list's answer, in the page's clock. */
-function sectionAnswerEnd(page: Page): Promise<number> {
+export function sectionAnswerEnd(page: Page): Promise<number> {
   return page.evaluate(() => {
     const entry = performance
       .getEntriesByType('resource')
@@ -80,6 +80,42 @@ interface Tablet {
   readonly page: Page;
 }
 
+/**
+ * A tablet at 1280 × 800 on the app built in `appRoot`, registered against `manager` (its welcome
+ * configuration downloaded), its home grid watched for `tiles` tiles from the next load on.
+ * `prepare` runs on the page before its first load (the routes of a benchmark).
+ */
+export async function registeredTablet(
+  browser: Browser,
+  appRoot: string,
+  manager: RunningDemoManager,
+  tiles: number,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<{ readonly page: Page; close(): Promise<void> }> {
+  const server = await startStaticServer({
+    root: appRoot,
+    settings: { defaultManagerUrl: manager.url, registrationDefaultUrl: manager.url },
+  });
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
+  await prepare?.(page);
+  await page.goto(`${server.url}/`);
+  await page.getByLabel('PIN').fill(String(manager.control.pin));
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('combobox').selectOption({ label: 'Tablette d’accueil' });
+  await page.getByText('Mise à jour finie').waitFor({ timeout: 60_000 });
+  await page.addInitScript(watchGrid, tiles);
+  return {
+    page,
+    close: async () => {
+      await context.close();
+      await server.close();
+      await manager.close();
+    },
+  };
+}
+
 async function tablet(
   browser: Browser,
   appRoot: string,
@@ -91,39 +127,24 @@ async function tablet(
     (r) => r.json() as Promise<unknown[]>,
   );
   manager.control.addSections(cid, size - seeded.length);
-  const server = await startStaticServer({
-    root: appRoot,
-    settings: { defaultManagerUrl: manager.url, registrationDefaultUrl: manager.url },
-  });
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
-  await page.goto(`${server.url}/`);
-  await page.getByLabel('PIN').fill(String(manager.control.pin));
-  await page.getByRole('button', { name: 'OK' }).click();
-  await page.getByRole('combobox').selectOption({ label: 'Tablette d’accueil' });
-  await page.getByText('Mise à jour finie').waitFor({ timeout: 60_000 });
-  await page.addInitScript(watchGrid, size);
-  return {
-    size,
-    manager,
-    page,
-    close: async () => {
-      await context.close();
-      await server.close();
-      await manager.close();
-    },
-  };
+  return { size, manager, ...(await registeredTablet(browser, appRoot, manager, size)) };
 }
 
-/** One start of the home grid: milliseconds from the section list's answer to the grid on screen. */
-async function measure(t: Tablet): Promise<number> {
-  await t.page.reload();
-  await t.page.waitForFunction(() => window.gridDoneAt !== undefined, undefined, { timeout: 60_000 });
-  const tiles = await t.page.locator('[aria-label="Sections"] [role="listitem"]').count();
-  if (tiles !== t.size) throw new Error(`${tiles} tiles shown, ${t.size} expected`);
-  const done = await t.page.evaluate(() => window.gridDoneAt as number);
-  return done - (await sectionAnswerEnd(t.page));
+/**
+ * One start of the home grid of `tiles` tiles: milliseconds from the section list's answer to the
+ * grid on screen.
+ */
+export async function gridStart(page: Page, tiles: number, timeout = 60_000): Promise<number> {
+  await page.reload();
+  await page.waitForFunction(() => window.gridDoneAt !== undefined, undefined, { timeout });
+  const shown = await page.locator('[aria-label="Sections"] [role="listitem"]').count();
+  if (shown !== tiles) throw new Error(`${shown} tiles shown, ${tiles} expected`);
+  const done = await page.evaluate(() => window.gridDoneAt as number);
+  return done - (await sectionAnswerEnd(page));
+}
+
+function measure(t: Tablet): Promise<number> {
+  return gridStart(t.page, t.size);
 }
 
 /**

@@ -2,25 +2,76 @@
 // map: the time to open the section (every marker drawn) and the time of a search keystroke until
 // the tree and the map show its result. Goals: each at most 12 times longer for 5,000 points than for
 // 500, and a keystroke with 5,000 points within 100 ms.
+// Then the offline basemap, with a 200 MB archive of the demo town stored as the download run
+// stores it: the time to the first complete basemap frame with 5,000 points (beside the plain
+// style's), and the page's JS heap (V8 heap and array buffers, after a collection) with the basemap
+// against the same map with no archive. Goal: within 32 MB.
 //
 // Run: npx tsx bench/map.bench.ts
 
-import { mkdtempSync, rmSync } from 'node:fs';
+import { randomFillSync } from 'node:crypto';
+import { closeSync, mkdtempSync, openSync, rmSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { startStaticServer } from '../demo-manager/static-server.ts';
 import type { BenchRow } from './decode.bench.ts';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { median } from './support.ts';
+import { readTown, townArchive } from '../demo-manager/make-basemap.ts';
+import type { ArchiveTile } from '../src/platform/maps/archive-writer.ts';
 
 const RATIO_GOAL = 12;
 const KEYSTROKE_GOAL_MS = 100;
 const SIZES = [500, 5000] as const;
 const ROUNDS = 5;
+const ARCHIVE_MB = 200;
+const HEAP_GOAL_MB = 32;
+const BASEMAP_POINTS = 5000;
+const ARCHIVE_FILE = 'bench-town.pmtiles';
+
+/**
+ * Writes the demo town's archive grown to `megabytes` with filler tiles (2 kB of random bytes
+ * each, at zoom 15 east of the archive's bounds, so never asked for): a directory of about 100,000
+ * tiles, as an archive of a region has.
+ */
+function writeLargeArchive(path: string, megabytes: number): number {
+  const tileBytes = 2048;
+  const count = Math.ceil((megabytes * 1024 * 1024) / tileBytes);
+  const side = Math.ceil(Math.sqrt(count));
+  const filler = randomFillSync(new Uint8Array(count * tileBytes));
+  const extra: ArchiveTile[] = Array.from({ length: count }, (_, i) => ({
+    z: 15,
+    x: 17_000 + (i % side),
+    y: 10_800 + Math.floor(i / side),
+    data: filler.subarray(i * tileBytes, (i + 1) * tileBytes),
+  }));
+  const fd = openSync(path, 'w');
+  let size = 0;
+  try {
+    // Bounds of a region around the town: the bench's view (zoom 13) is wider than the town.
+    const region = { ...readTown(), bbox: [4.6, 50.3, 5.1, 50.6] as [number, number, number, number] };
+    for (const part of townArchive(region, extra)) size += writeSync(fd, part);
+  } finally {
+    closeSync(fd);
+  }
+  return size;
+}
+
+/** The page's JS heap after a full collection, in MB: V8's heap and the array buffers' storage. */
+async function heapMb(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    const usage = await cdp.send('Runtime.getHeapUsage');
+    return (usage.usedSize + (usage.backingStorageSize ?? 0)) / (1024 * 1024);
+  } finally {
+    await cdp.detach();
+  }
+}
 
 /** The keystrokes typed, each with the number of points whose name contains the text. */
 function keystrokes(n: number): [string, number][] {
@@ -82,6 +133,47 @@ export async function run(): Promise<BenchRow[]> {
       console.log(
         `keystroke with 5000 points: ${large.key.toFixed(1)} ms (goal: at most ${KEYSTROKE_GOAL_MS} ms) ${verdict(large.key <= KEYSTROKE_GOAL_MS)}`,
       );
+
+      // The offline basemap: the archive stored once, then the plain map and the basemap side by side.
+      const archiveSize = writeLargeArchive(join(outDir, ARCHIVE_FILE), ARCHIVE_MB);
+      const stored = await page.evaluate(
+        (url) => (window as never as Bench).mapBench.storeArchive(url),
+        `./${ARCHIVE_FILE}`,
+      );
+      console.log(
+        `archive of ${(archiveSize / 1024 / 1024).toFixed(0)} MB ${stored.outcome} in the store in ${(stored.ms / 1000).toFixed(1)} s`,
+      );
+      const drawn = async (archive: boolean) => {
+        await page.evaluate(
+          (url) => (window as never as Bench).mapBench.setArchive(url),
+          archive ? `./${ARCHIVE_FILE}` : undefined,
+        );
+        const times: number[] = [];
+        const heaps: number[] = [];
+        for (let r = 0; r < ROUNDS; r++) {
+          const { ms, basemap } = await page.evaluate(
+            (n) => (window as never as Bench).mapBench.openDrawn(n),
+            BASEMAP_POINTS,
+          );
+          if (basemap !== (archive ? 'archive' : 'plain')) throw new Error(`the ${basemap} map was drawn`);
+          times.push(ms);
+          await page.waitForTimeout(1000);
+          heaps.push(await heapMb(page));
+        }
+        return { ms: median(times), heap: median(heaps) };
+      };
+      const plain = await drawn(false);
+      const basemap = await drawn(true);
+      const heapGrowth = basemap.heap - plain.heap;
+      console.log(
+        `first frame with ${BASEMAP_POINTS} points: basemap ${basemap.ms.toFixed(0)} ms, plain style ${plain.ms.toFixed(0)} ms (median): ` +
+          `${(basemap.ms / plain.ms).toFixed(2)}x`,
+      );
+      console.log(
+        `JS heap: basemap with a ${ARCHIVE_MB} MB archive ${basemap.heap.toFixed(1)} MB, no archive ${plain.heap.toFixed(1)} MB: ` +
+          `+${heapGrowth.toFixed(1)} MB (goal: at most ${HEAP_GOAL_MB} MB) ${verdict(heapGrowth <= HEAP_GOAL_MB)}`,
+      );
+
       return [
         {
           name: 'map: open 5000 / 500 points',
@@ -101,6 +193,12 @@ export async function run(): Promise<BenchRow[]> {
           goal: KEYSTROKE_GOAL_MS,
           ok: large.key <= KEYSTROKE_GOAL_MS,
         },
+        {
+          name: `map: JS heap, ${ARCHIVE_MB} MB archive - none (MB)`,
+          ratio: heapGrowth,
+          goal: HEAP_GOAL_MB,
+          ok: heapGrowth <= HEAP_GOAL_MB,
+        },
       ];
     } finally {
       await browser.close();
@@ -112,7 +210,13 @@ export async function run(): Promise<BenchRow[]> {
 }
 
 interface Bench {
-  mapBench: { open(n: number): Promise<number>; type(text: string, expected: number): Promise<number> };
+  mapBench: {
+    open(n: number): Promise<number>;
+    type(text: string, expected: number): Promise<number>;
+    setArchive(url: string | undefined): void;
+    storeArchive(url: string): Promise<{ outcome: string; ms: number }>;
+    openDrawn(n: number): Promise<{ ms: number; basemap: string }>;
+  };
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -112,6 +112,13 @@ describe('switches', () => {
     },
   );
 
+  it('sends a chosen share of a body before dropping the connection', async () => {
+    await control({ action: 'halfBody', path: '/files/film.mp4', match: 'exact', fraction: 0.6 });
+    const answer = await raw('/files/film.mp4');
+    expect(answer.received).toBe(Math.floor(answer.contentLength! * 0.6));
+    expect(answer.error).toBeDefined();
+  });
+
   it('stops serving resource files while the API still answers', async () => {
     manager.control.setFilesServed(false);
     expect((await get('/files/background.jpg')).status).toBe(404);
@@ -166,6 +173,74 @@ describe('switches', () => {
       '/files/loader.png',
       `/api/Section/configuration/${tablet}`,
     ]);
+  });
+});
+
+describe('validators and conditions of files', () => {
+  it('answers 304 to a current ETag or date, and the new bytes once the file is replaced', async () => {
+    const first = await get('/files/background.jpg');
+    const etag = first.headers.get('etag')!;
+    const lastModified = first.headers.get('last-modified')!;
+    expect(etag).toMatch(/^".+"$/);
+    expect(Date.parse(lastModified)).toBeLessThan(Date.now());
+    for (const headers of [{ 'If-None-Match': etag }, { 'If-Modified-Since': lastModified }] as Record<
+      string,
+      string
+    >[]) {
+      const again = await get('/files/background.jpg', { headers });
+      expect(again.status).toBe(304);
+      expect((await again.arrayBuffer()).byteLength).toBe(0);
+    }
+
+    manager.control.replaceFile('background.jpg', new Uint8Array([1, 2, 3]));
+    for (const headers of [{ 'If-None-Match': etag }, { 'If-Modified-Since': lastModified }] as Record<
+      string,
+      string
+    >[]) {
+      const changed = await get('/files/background.jpg', { headers });
+      expect(changed.status).toBe(200);
+      expect(changed.headers.get('etag')).not.toBe(etag);
+      expect(Date.parse(changed.headers.get('last-modified')!)).toBeGreaterThan(Date.parse(lastModified));
+      expect([...new Uint8Array(await changed.arrayBuffer())]).toEqual([1, 2, 3]);
+    }
+  });
+
+  it('serves a range only while If-Range names the current version, and logs the bodies it sent', async () => {
+    const whole = await get('/files/film.mp4');
+    const etag = whole.headers.get('etag')!;
+    const bytes = Buffer.from(await whole.arrayBuffer());
+    const part = await get('/files/film.mp4', { headers: { Range: 'bytes=100-', 'If-Range': etag } });
+    expect(part.status).toBe(206);
+    expect(Buffer.from(await part.arrayBuffer())).toEqual(bytes.subarray(100));
+    const stale = await get('/files/film.mp4', { headers: { Range: 'bytes=100-', 'If-Range': '"old"' } });
+    expect(stale.status).toBe(200);
+    expect(Buffer.from(await stale.arrayBuffer())).toEqual(bytes);
+    await get('/files/film.mp4', { headers: { 'If-None-Match': etag } });
+    expect(manager.control.fileBodies()).toEqual([
+      { name: 'film.mp4', status: 200 },
+      { name: 'film.mp4', status: 206, range: 'bytes=100-', ifRange: etag },
+      { name: 'film.mp4', status: 200, range: 'bytes=100-', ifRange: '"old"' },
+    ]);
+  });
+
+  it('serves no validators and ignores conditions when told to', async () => {
+    const etag = (await get('/files/loader.png')).headers.get('etag')!;
+    manager.control.setValidatorsServed(false);
+    const answer = await get('/files/loader.png', { headers: { 'If-None-Match': etag } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('etag')).toBeNull();
+    expect(answer.headers.get('last-modified')).toBeNull();
+  });
+
+  it('replaces a generated file over HTTP with other bytes of the same size', async () => {
+    const [id] = manager.control.addResources(tablet, 1, 4096);
+    const detail = (await (await get(`/api/Resource/${id}/detail`)).json()) as { url: string };
+    const path = new URL(detail.url).pathname;
+    const before = Buffer.from(await (await get(path)).arrayBuffer());
+    await control({ action: 'replaceFile', name: decodeURIComponent(path.slice('/files/'.length)) });
+    const after = Buffer.from(await (await get(path)).arrayBuffer());
+    expect(after.length).toBe(before.length);
+    expect(after.equals(before)).toBe(false);
   });
 });
 

@@ -10,7 +10,13 @@ export type PathMatch = 'prefix' | 'exact';
 export type PathRule =
   | { readonly kind: 'fail'; readonly path: string; readonly match: PathMatch; readonly status: number }
   | { readonly kind: 'drop'; readonly path: string; readonly match: PathMatch }
-  | { readonly kind: 'halfBody'; readonly path: string; readonly match: PathMatch };
+  | {
+      readonly kind: 'halfBody';
+      readonly path: string;
+      readonly match: PathMatch;
+      /** Share of the body sent before the connection is destroyed (0.5 by default). */
+      readonly fraction?: number;
+    };
 
 export interface RequestRecord {
   readonly method: string;
@@ -18,6 +24,14 @@ export interface RequestRecord {
   readonly url: string;
   /** Milliseconds since the epoch. */
   readonly at: number;
+}
+
+export interface FileBodyRecord {
+  readonly name: string;
+  readonly status: number;
+  /** The Range header of the request, when it had one. */
+  readonly range?: string;
+  readonly ifRange?: string;
 }
 
 /** What a test can do to a running demo manager. */
@@ -32,12 +46,24 @@ export interface DemoControl {
   failPath(path: string, status: number, match?: PathMatch): void;
   /** Destroys the connection of requests of this path before any answer. */
   dropPath(path: string, match?: PathMatch): void;
-  /** Sends the headers (with the full Content-Length) and half the body, then destroys the connection. */
-  halfBodyPath(path: string, match?: PathMatch): void;
+  /**
+   * Sends the headers (with the full Content-Length) and half the body (or `fraction` of it), then
+   * destroys the connection.
+   */
+  halfBodyPath(path: string, match?: PathMatch, fraction?: number): void;
   /** Removes the switches set for this path. */
   clearPath(path: string): void;
   /** false: /files/* answers 404 while the API keeps answering. */
   setFilesServed(served: boolean): void;
+  /**
+   * Replaces the file served under /files/<name>: with `bytes`, or (a generated file) with other
+   * bytes of the same size. Its validators change with it.
+   */
+  replaceFile(name: string, bytes?: Uint8Array, contentType?: string): void;
+  /** false: files are served without ETag and Last-Modified, and conditions are ignored. */
+  setValidatorsServed(served: boolean): void;
+  /** The file answers that carried a body (200 or 206), oldest first. */
+  fileBodies(): FileBodyRecord[];
   /** true: device details answer without a configuration. */
   setDeviceWithoutConfiguration(on: boolean): void;
   /** Stops listening and drops every connection; with `forMs`, comes back by itself after that time. */
@@ -52,6 +78,8 @@ export interface DemoControl {
   devices(): JsonObject[];
   /** Adds `count` sections (copies of the seed's kinds) to a configuration; gives their ids. */
   addSections(configurationId: string, count: number): string[];
+  /** Adds a tablet configuration copied from the seed's, under `label`, with `sections` sections; gives its id. */
+  addTabletConfiguration(label: string, sections: number): string;
   /** Adds a map section with `points` points; gives its id. */
   addMapSection(configurationId: string, points: number): string;
   /** Adds a puzzle section of `rows` × `cols` pieces; gives its id. */

@@ -47,6 +47,23 @@ function addSection(
 }
 
 /**
+ * Adds a second tablet configuration: a copy of `fromId` under a new id and `label`, with `sections`
+ * sections of its own. Gives its id.
+ */
+export function addTabletConfiguration(
+  store: DemoStore,
+  fromId: string,
+  label: string,
+  sections: number,
+): string {
+  const from = configurationOf(store, fromId);
+  const id = nextId('configuration');
+  store.configurations.set(id, { ...from, id, label, isTablet: true, extraResourceIds: [] });
+  addSections(store, id, sections);
+  return id;
+}
+
+/**
  * Adds `count` sections to a configuration, copying the payloads of the seed's sections in turn
  * (every kind), with `order` values in a scrambled sequence. Gives their ids.
  */

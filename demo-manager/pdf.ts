@@ -12,6 +12,19 @@ export interface PdfBox {
   readonly label?: string;
 }
 
+/**
+ * A link on the page, its box in points from the bottom-left corner: to an outside address, to a
+ * page of the same document (zero-based), or a named destination of the document.
+ */
+export interface PdfLinkBox {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  readonly uri?: string;
+  readonly page?: number;
+}
+
 export interface PdfPage {
   readonly title: string;
   readonly subtitle?: string;
@@ -19,6 +32,7 @@ export interface PdfPage {
   readonly boxes?: readonly PdfBox[];
   /** Colour of the title band, "#rrggbb". */
   readonly color: string;
+  readonly links?: readonly PdfLinkBox[];
 }
 
 const PAGE_WIDTH = 595;
@@ -117,8 +131,30 @@ export function makePdf(page: PdfPage): Buffer {
 
 /** A complete PDF document of one or more pages; its title is the first page's. */
 export function makePdfPages(pages: readonly [PdfPage, ...PdfPage[]]): Buffer {
-  // Objects: 1 catalog, 2 page tree, then each page and its content, then the two fonts and the info.
+  // Objects: 1 catalog, 2 page tree, then each page and its content, then the two fonts and the
+  // info, then the link annotations of every page.
   const fonts = 3 + 2 * pages.length;
+  const pageRef = (index: number) => `${3 + 2 * index} 0 R`;
+  const annotations: Buffer[] = [];
+  const annotsOf = (page: PdfPage): string => {
+    if (!page.links?.length) return '';
+    const refs = page.links.map((link) => {
+      const rect = `[${link.x} ${link.y} ${link.x + link.width} ${link.y + link.height}]`;
+      const action =
+        link.uri !== undefined
+          ? Buffer.concat([Buffer.from('/A << /S /URI /URI '), pdfString(link.uri), Buffer.from(' >>')])
+          : Buffer.from(`/Dest [${pageRef(link.page ?? 0)} /Fit]`);
+      annotations.push(
+        Buffer.concat([
+          Buffer.from(`<< /Type /Annot /Subtype /Link /Rect ${rect} /Border [0 0 0] `),
+          action,
+          Buffer.from(' >>'),
+        ]),
+      );
+      return `${fonts + 2 + annotations.length} 0 R`;
+    });
+    return ` /Annots [${refs.join(' ')}]`;
+  };
   const kids = pages.map((_, i) => `${3 + 2 * i} 0 R`).join(' ');
   const objects: Buffer[] = [
     Buffer.from('<< /Type /Catalog /Pages 2 0 R >>'),
@@ -129,7 +165,8 @@ export function makePdfPages(pages: readonly [PdfPage, ...PdfPage[]]): Buffer {
     objects.push(
       Buffer.from(
         `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}] ` +
-          `/Resources << /Font << /F1 ${fonts} 0 R /F2 ${fonts + 1} 0 R >> >> /Contents ${4 + 2 * i} 0 R >>`,
+          `/Resources << /Font << /F1 ${fonts} 0 R /F2 ${fonts + 1} 0 R >> >> /Contents ${4 + 2 * i} 0 R` +
+          `${annotsOf(page)} >>`,
       ),
       Buffer.concat([
         Buffer.from(`<< /Length ${content.length} >>\nstream\n`),
@@ -148,6 +185,7 @@ export function makePdfPages(pages: readonly [PdfPage, ...PdfPage[]]): Buffer {
     ]),
   );
   const info = objects.length;
+  objects.push(...annotations);
   const chunks: Buffer[] = [Buffer.from('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n', 'latin1')];
   let offset = chunks[0]!.length;
   const offsets: number[] = [];

@@ -1,6 +1,7 @@
 // The demo museum: one instance (PIN 1234) with a tablet configuration holding a section of every
 // kind and a small mobile configuration beside it. Texts are French first, then English, Dutch and
 // German. Identifiers are fixed (demoId), so tests can name them.
+import { addTownArchive } from './basemap.ts';
 import { join } from 'node:path';
 import { agendaDocument } from './agenda.ts';
 import { FILM, LANGUAGES, MEDIA_DIR, SOUND, mediaCatalogue, type Language } from './media.ts';
@@ -873,6 +874,7 @@ export function seedMuseum(store: DemoStore): void {
     pinCode: DEMO_PIN,
   });
   addResources(store);
+  addTownArchive(store);
 
   const tablet = demoIds.tabletConfiguration;
   const mobile = demoIds.mobileConfiguration;

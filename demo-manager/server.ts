@@ -1,7 +1,7 @@
 // The demo manager: the nine REST operations that the tablet uses, the resource files under
 // /files/, the museum's web pages under /web/, and a control endpoint for tests. CORS headers go
 // on every answer. Resource URLs in answers are built from the request's Host header.
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import {
   createServer,
@@ -15,6 +15,7 @@ import {
   ruleFor,
   withRule,
   type DemoControl,
+  type FileBodyRecord,
   type PathMatch,
   type PathRule,
   type RequestRecord,
@@ -25,6 +26,7 @@ import {
   addPuzzleSection,
   addResources,
   addSections,
+  addTabletConfiguration,
 } from './generators.ts';
 import { DEMO_PIN, demoIds, seedMuseum } from './seed.ts';
 import { BASE, DemoStore, type FileSource } from './store.ts';
@@ -74,7 +76,8 @@ const cors = (req: IncomingMessage): Record<string, string> => {
     'Access-Control-Allow-Origin': '*',
     'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, HEAD, OPTIONS',
     'Access-Control-Allow-Headers': String(req.headers['access-control-request-headers'] ?? 'Content-Type'),
-    'Access-Control-Expose-Headers': 'Content-Length, Content-Type, Content-Range, Accept-Ranges',
+    'Access-Control-Expose-Headers':
+      'Content-Length, Content-Type, Content-Range, Accept-Ranges, ETag, Last-Modified',
     'Access-Control-Max-Age': '600',
   };
   if (req.headers['access-control-request-private-network'] === 'true') {
@@ -138,6 +141,11 @@ export async function startDemoManager(options: DemoManagerOptions = {}): Promis
   let latencyMs = 0;
   let rules: PathRule[] = [];
   let filesServed = true;
+  let validatorsServed = true;
+  let bodies: FileBodyRecord[] = [];
+  /** When each replaced file last changed (ms); the others date from the start. */
+  const fileChanges = new Map<string, number>();
+  const startedAt = Date.now() - 60_000;
   let deviceWithoutConfiguration = false;
   let requests: RequestRecord[] = [];
   let isDown = false;
@@ -186,7 +194,7 @@ export async function startDemoManager(options: DemoManagerOptions = {}): Promis
     status: number,
     headers: Record<string, string>,
     body: Body,
-    half = false,
+    half: boolean | number = false,
   ): Promise<void> {
     if (res.destroyed) return Promise.resolve();
     res.writeHead(status, {
@@ -200,15 +208,16 @@ export async function startDemoManager(options: DemoManagerOptions = {}): Promis
       res.end();
       return Promise.resolve();
     }
-    const limit = half ? Math.floor(body.length / 2) : body.length;
+    const fraction = half === true ? 0.5 : half === false ? 1 : half;
+    const limit = half === false ? body.length : Math.floor(body.length * fraction);
     if (Buffer.isBuffer(body)) {
-      if (!half) {
+      if (half === false) {
         res.end(body);
         return Promise.resolve();
       }
       return new Promise((resolve) => res.write(body.subarray(0, limit), () => (res.destroy(), resolve())));
     }
-    return streamBody(res, body.chunks(), limit, half);
+    return streamBody(res, body.chunks(), limit, half !== false);
   }
 
   async function streamBody(
@@ -238,11 +247,23 @@ export async function startDemoManager(options: DemoManagerOptions = {}): Promis
     else res.end();
   }
 
-  function sendText(req: IncomingMessage, res: ServerResponse, status: number, text: string, half = false) {
+  function sendText(
+    req: IncomingMessage,
+    res: ServerResponse,
+    status: number,
+    text: string,
+    half: boolean | number = false,
+  ) {
     return send(req, res, status, { 'Content-Type': 'text/plain; charset=utf-8' }, Buffer.from(text), half);
   }
 
-  function sendJson(req: IncomingMessage, res: ServerResponse, value: Json, half = false, status = 200) {
+  function sendJson(
+    req: IncomingMessage,
+    res: ServerResponse,
+    value: Json,
+    half: boolean | number = false,
+    status = 200,
+  ) {
     const text = JSON.stringify(value).replaceAll(BASE, baseOf(req));
     return send(
       req,
@@ -272,20 +293,70 @@ export async function startDemoManager(options: DemoManagerOptions = {}): Promis
           length: source.size,
           slice: (s, e) => ({ length: e - s, chunks: () => generatedBytes(source.seed, s, e) }),
         };
+      case 'bytes': {
+        const bytes = Buffer.from(source.bytes);
+        return { length: bytes.length, slice: (s, e) => bytes.subarray(s, e) };
+      }
     }
   }
 
-  async function serveFile(req: IncomingMessage, res: ServerResponse, name: string, half: boolean) {
+  /** The file's validators: an ETag of its bytes (of its seed and size when generated) and its last change. */
+  function validatorsOf(
+    name: string,
+    source: FileSource,
+    file: { length: number; slice: (s: number, e: number) => Body },
+  ) {
+    let tag: string;
+    if (source.kind === 'generated') {
+      tag = `g${source.seed}-${source.size}`;
+    } else {
+      const body = file.slice(0, file.length) as Buffer;
+      tag = createHash('sha1').update(body).digest('hex').slice(0, 20);
+    }
+    const changed = fileChanges.get(name) ?? startedAt;
+    return { etag: `"${tag}"`, lastModified: new Date(Math.floor(changed / 1000) * 1000).toUTCString() };
+  }
+
+  /** Whether the request's conditions say the client's copy is current. */
+  function notModified(req: IncomingMessage, v: { etag: string; lastModified: string }): boolean {
+    const match = req.headers['if-none-match'];
+    if (match !== undefined) return match.split(',').some((t) => t.trim() === v.etag || t.trim() === '*');
+    const since = req.headers['if-modified-since'];
+    return since !== undefined && Date.parse(since) >= Date.parse(v.lastModified);
+  }
+
+  async function serveFile(req: IncomingMessage, res: ServerResponse, name: string, half: boolean | number) {
     const source = filesServed ? store.files.get(name) : undefined;
     if (!source) return sendText(req, res, 404, 'File not found');
     const file = await fileBody(source, req);
-    const range = parseRange(req.headers.range, file.length);
-    const headers = { 'Content-Type': source.contentType, 'Accept-Ranges': 'bytes' };
+    const headers: Record<string, string> = { 'Content-Type': source.contentType, 'Accept-Ranges': 'bytes' };
+    let rangeHeader = req.headers.range;
+    if (validatorsServed) {
+      const v = validatorsOf(name, source, file);
+      headers['ETag'] = v.etag;
+      headers['Last-Modified'] = v.lastModified;
+      if (notModified(req, v)) return send(req, res, 304, headers, Buffer.alloc(0));
+      // A range of another version of the file is no use: the whole file instead.
+      const ifRange = req.headers['if-range'];
+      if (ifRange !== undefined && ifRange !== v.etag && ifRange !== v.lastModified) rangeHeader = undefined;
+    }
+    const range = parseRange(rangeHeader, file.length);
     if (range === null) {
       return send(req, res, 416, { ...headers, 'Content-Range': `bytes */${file.length}` }, Buffer.alloc(0));
     }
+    const record = (status: number) => {
+      if (req.method === 'HEAD') return;
+      bodies.push({
+        name,
+        status,
+        range: req.headers.range,
+        ifRange: typeof req.headers['if-range'] === 'string' ? req.headers['if-range'] : undefined,
+      });
+      if (bodies.length > MAX_LOGGED_REQUESTS) bodies = bodies.slice(-MAX_LOGGED_REQUESTS / 2);
+    };
     if (range) {
       const contentRange = `bytes ${range.start}-${range.end - 1}/${file.length}`;
+      record(206);
       return send(
         req,
         res,
@@ -295,6 +366,7 @@ export async function startDemoManager(options: DemoManagerOptions = {}): Promis
         half,
       );
     }
+    record(200);
     return send(req, res, 200, headers, file.slice(0, file.length), half);
   }
 
@@ -438,7 +510,7 @@ export async function startDemoManager(options: DemoManagerOptions = {}): Promis
     }
     if (rule?.kind === 'fail')
       return void (await sendText(req, res, rule.status, STATUS_CODES[rule.status] ?? 'Error'));
-    const half = rule?.kind === 'halfBody';
+    const half = rule?.kind === 'halfBody' ? (rule.fraction ?? true) : false;
 
     try {
       const answer = await api(req, url);
@@ -494,8 +566,10 @@ export async function startDemoManager(options: DemoManagerOptions = {}): Promis
     dropPath(path, match: PathMatch = 'prefix') {
       rules = withRule(rules, { kind: 'drop', path, match });
     },
-    halfBodyPath(path, match: PathMatch = 'prefix') {
-      rules = withRule(rules, { kind: 'halfBody', path, match });
+    halfBodyPath(path, match: PathMatch = 'prefix', fraction?: number) {
+      if (fraction !== undefined && !(fraction > 0 && fraction < 1))
+        throw new Error('fraction must be between 0 and 1');
+      rules = withRule(rules, { kind: 'halfBody', path, match, fraction });
     },
     clearPath(path) {
       rules = rules.filter((r) => r.path !== path);
@@ -506,6 +580,22 @@ export async function startDemoManager(options: DemoManagerOptions = {}): Promis
     setDeviceWithoutConfiguration(on) {
       deviceWithoutConfiguration = on;
     },
+    replaceFile(name, bytes, contentType) {
+      const source = store.files.get(name);
+      if (!source) throw new Error(`no file ${name}`);
+      const type = contentType ?? source.contentType;
+      if (bytes !== undefined)
+        store.files.set(name, { kind: 'bytes', contentType: type, bytes: Uint8Array.from(bytes) });
+      else if (source.kind === 'generated')
+        store.files.set(name, { ...source, contentType: type, seed: source.seed + 7919 });
+      else throw new Error('new bytes are needed to replace a file that is not generated');
+      // Validators by date need a later second than the one before.
+      fileChanges.set(name, Math.max(Date.now(), (fileChanges.get(name) ?? startedAt) + 1000));
+    },
+    setValidatorsServed(served) {
+      validatorsServed = served;
+    },
+    fileBodies: () => [...bodies],
     async down(forMs) {
       clearTimeout(upTimer);
       if (!isDown && !closed) {
@@ -524,6 +614,9 @@ export async function startDemoManager(options: DemoManagerOptions = {}): Promis
       latencyMs = 0;
       rules = [];
       filesServed = true;
+      validatorsServed = true;
+      bodies = [];
+      fileChanges.clear();
       deviceWithoutConfiguration = false;
       requests = [];
       store = new DemoStore();
@@ -533,6 +626,8 @@ export async function startDemoManager(options: DemoManagerOptions = {}): Promis
     requests: () => [...requests],
     devices: () => [...store.devices.values()].map(deviceAnswer),
     addSections: (configurationId, count) => addSections(store, configurationId, count),
+    addTabletConfiguration: (label, sections) =>
+      addTabletConfiguration(store, demoIds.tabletConfiguration, label, sections),
     addMapSection: (configurationId, points) => addMapSection(store, configurationId, points),
     addAgendaSection: (configurationId, events) => addAgendaSection(store, configurationId, events),
     addPuzzleSection: (configurationId, rows, cols) => addPuzzleSection(store, configurationId, rows, cols),
@@ -584,13 +679,26 @@ export async function startDemoManager(options: DemoManagerOptions = {}): Promis
           control.dropPath(str('path'), match());
           break;
         case 'halfBody':
-          control.halfBodyPath(str('path'), match());
+          control.halfBodyPath(
+            str('path'),
+            match(),
+            command.fraction === undefined ? undefined : num('fraction', 1),
+          );
           break;
         case 'clear':
           control.clearPath(str('path'));
           break;
         case 'files':
           control.setFilesServed(command.served !== false);
+          break;
+        case 'validators':
+          control.setValidatorsServed(command.served !== false);
+          break;
+        case 'replaceFile':
+          control.replaceFile(str('name'));
+          break;
+        case 'fileBodies':
+          result = control.fileBodies().map((b) => ({ ...b }));
           break;
         case 'deviceWithoutConfiguration':
           control.setDeviceWithoutConfiguration(command.on !== false);

@@ -100,7 +100,8 @@ export type FileSource =
       readonly contentType: string;
       readonly size: number;
       readonly seed: number;
-    };
+    }
+  | { readonly kind: 'bytes'; readonly contentType: string; readonly bytes: Uint8Array };
 
 const RESOURCE_ID = /(?<![0-9a-f])[0-9a-f]{24}(?![0-9a-f])/g;
 

@@ -61,7 +61,10 @@ test('the first home visit fetches every file resource, the second fetches nothi
   await register(page, app.url);
   await expect(counter(page)).toHaveText(`${files.length}/${files.length}`, { timeout: 30_000 });
   await expect(page.getByText('Mise à jour finie')).toBeVisible();
-  const stored = Object.keys(await rawFolder(page, cid)).sort();
+  // The resource files, and beside them the state file that keeps their validators.
+  const names = Object.keys(await rawFolder(page, cid)).sort();
+  expect(names.filter((name) => name.startsWith('.'))).toEqual(['.store-state.json']);
+  const stored = names.filter((name) => !name.startsWith('.'));
   expect(stored).toHaveLength(files.length);
   for (const r of files) expect(stored.filter((name) => name.startsWith(`${r.id}.`))).toHaveLength(1);
   for (const r of links) expect(stored.some((name) => name.includes(r.id))).toBe(false);
@@ -98,7 +101,7 @@ test('a body cut halfway leaves no stored file, and the next visit fetches it ag
   const lines = consoleLines(page);
   await page.reload();
   await expect(counter(page)).toHaveText('0/1');
-  await expect(page.getByText('Mise à jour en cours')).toBeVisible();
+  await expect(page.getByText('Mise à jour incomplète : nouvel essai en arrière-plan')).toBeVisible();
   expect(lines).toContain('NOT SUCCESSS');
   // Nothing new in the folder: no partial file, no temporary or working file.
   expect(await rawFolder(page, cid)).toEqual(before);
@@ -107,7 +110,12 @@ test('a body cut halfway leaves no stored file, and the next visit fetches it ag
   await page.reload();
   await expect(counter(page)).toHaveText('1/1');
   await expect(page.getByText('Mise à jour finie')).toBeVisible();
-  expect(await rawFolder(page, cid)).toEqual({ ...before, [`${id!}.mp4`]: 400_000 });
+  expect(await rawFolder(page, cid)).toEqual({
+    ...before,
+    [`${id!}.mp4`]: 400_000,
+    // The state file now names the new file too.
+    '.store-state.json': expect.any(Number),
+  });
 });
 
 test('with the manager serving no files, home shows its background, loader and tiles from the store', async ({

@@ -8,14 +8,19 @@ import { expect, test, type AppUnderTest } from './fixtures.ts';
 import { consoleLines, registerAndStore, route } from './support/register.ts';
 
 const REFRESH_FAILED = 'Une erreur est survenue lors de la récupération de la configuration';
+const EXPORT_FAILED = 'Mise à jour impossible : le contenu enregistré reste affiché';
 
-/** The files of a configuration's folder in the device's file store, name → size, as stored. */
+/**
+ * The files of a configuration's folder in the device's file store, name → size, as stored
+ * (working files included), but the state file that keeps their validators.
+ */
 function storedFiles(page: Page, configurationId: string): Promise<Record<string, number>> {
   return page.evaluate(async (id) => {
     const out: Record<string, number> = {};
     let dir = await navigator.storage.getDirectory();
     for (const name of ['Download', id]) dir = await dir.getDirectoryHandle(name);
     for await (const [name, handle] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+      if (name === '.store-state.json') continue;
       out[name] = handle.kind === 'file' ? (await (handle as FileSystemFileHandle).getFile()).size : -1;
     }
     return out;
@@ -88,8 +93,8 @@ test.describe('fault table', () => {
     const lines = consoleLines(page);
     await page.reload();
     await expect(route(page, '/main')).toBeVisible();
-    // The export cannot be fetched: no counter, the status stays "Mise à jour en cours".
-    await expect(page.getByText('Mise à jour en cours')).toBeVisible();
+    // The export cannot be fetched: no counter, the dialog says the stored content stays.
+    await expect(page.getByText(EXPORT_FAILED)).toBeVisible();
     await expect(page.getByRole('status', { name: 'Ressources téléchargées' })).toHaveCount(0);
     await closeDownloadDialog(page);
     await expect(page.getByText(REFRESH_FAILED)).toBeVisible();
@@ -132,7 +137,7 @@ test.describe('fault table', () => {
     await expectNothingLost(page, manager, baseline);
   });
 
-  test('500 on the export: the dialog says "Mise à jour en cours" without a counter; home works', async ({
+  test('500 on the export: the dialog says the stored content stays, without a counter; home works', async ({
     page,
     app,
     manager,
@@ -142,7 +147,7 @@ test.describe('fault table', () => {
     manager.control.failPath(path, 500);
     const lines = consoleLines(page);
     await page.reload();
-    await expect(page.getByText('Mise à jour en cours')).toBeVisible();
+    await expect(page.getByText(EXPORT_FAILED)).toBeVisible();
     await expect(page.getByRole('status', { name: 'Ressources téléchargées' })).toHaveCount(0);
     expect(lines).toContain('Erreur lors du téléchargement de la configuration et de ses ressources !');
     await closeDownloadDialog(page);
@@ -182,7 +187,7 @@ test.describe('fault table', () => {
       const lines = consoleLines(page);
       await page.reload();
       await expect(page.getByRole('status', { name: 'Ressources téléchargées' })).toHaveText('1/2');
-      await expect(page.getByText('Mise à jour en cours')).toBeVisible();
+      await expect(page.getByText('Mise à jour incomplète : nouvel essai en arrière-plan')).toBeVisible();
       expect(lines).toContain(row.message);
       expect(lines).toContain('NOT SUCCESSS');
       const files = await storedFiles(page, cid);
@@ -368,7 +373,7 @@ test.describe('fault table', () => {
     const lines = consoleLines(page);
     await page.reload();
     await expect(page.getByRole('status', { name: 'Ressources téléchargées' })).toHaveText('0/2');
-    await expect(page.getByText('Mise à jour en cours')).toBeVisible();
+    await expect(page.getByText(/^Espace de stockage insuffisant : 0,6\u00a0Mo à télécharger/)).toBeVisible();
     expect(lines.some((l) => l.includes("Espace de stockage insuffisant sur l'appareil."))).toBe(true);
     expect(await storedFiles(page, cid)).toEqual(baseline.files);
     await closeDownloadDialog(page);

@@ -15,8 +15,8 @@ export interface AppUnderTest {
 export const test = base.extend<{
   manager: RunningDemoManager;
   app: AppUnderTest;
-  /** More settings of the app (test.use({ appSettings: { ... } })). */
-  appSettings: { readonly [key: string]: unknown };
+  /** Settings of the app beside the manager's address (`test.use({ appSettings: ... })`). */
+  appSettings: Record<string, unknown>;
 }>({
   appSettings: [{}, { option: true }],
   // eslint-disable-next-line no-empty-pattern
@@ -28,7 +28,14 @@ export const test = base.extend<{
   app: async ({ manager, appSettings }, provide) => {
     const server = await startStaticServer({
       root: 'dist',
-      settings: { defaultManagerUrl: manager.url, registrationDefaultUrl: manager.url, ...appSettings },
+      settings: {
+        // The download dialog waits for a tap, so that a test finds it whatever its pace; the
+        // tests of its own closing set a delay.
+        downloadDialogCloseSeconds: 0,
+        ...appSettings,
+        defaultManagerUrl: manager.url,
+        registrationDefaultUrl: manager.url,
+      },
     });
     await provide({ url: `${server.url}/`, managerUrl: manager.url });
     await server.close();

@@ -64,7 +64,10 @@ async function poisonManager(page: Page, managerUrl: string): Promise<void> {
   await page.route(/\/files\/agenda-[a-z]+\.json$/, async (r) => {
     const response = await r.fetch();
     const events = (await response.json()) as Json[];
-    return r.fulfill({ response, json: events.map(poisonEvent) });
+    // The poisoned document is longer: the original Content-Length must not come with it, or the
+    // download (rightly) refuses a body longer than announced.
+    const { 'content-length': _length, ...headers } = response.headers();
+    return r.fulfill({ status: response.status(), headers, json: events.map(poisonEvent) });
   });
 }
 

@@ -39,6 +39,8 @@ async function openMap(page: Page, title = MAP_TILE): Promise<void> {
   await expect(download).toBeHidden();
   await page.getByRole('button', { name: title, exact: true }).click();
   await expect(page.locator('[data-map-engine="fallback"]')).toBeVisible();
+  // Markers are tapped where they stand once the map has settled.
+  await expect(atRest(page)).toBeAttached({ timeout: 30_000 });
 }
 
 const map = (page: Page) => page.getByRole('region', { name: 'Carte' });
@@ -46,6 +48,8 @@ const markers = (page: Page) => map(page).locator('.map-marker:visible');
 const marker = (page: Page, title: string) => map(page).getByRole('button', { name: title, exact: true });
 const panel = (page: Page) => page.getByRole('region', { name: 'Informations du lieu' });
 const filter = (page: Page) => page.locator('.geo-point-filter');
+/** The map once it is at rest: no camera move running, everything drawn. */
+const atRest = (page: Page) => page.locator('[data-map-engine][data-map-idle="true"]');
 
 /** The middle of a marker's bottom edge: the point of the map it stands for. */
 async function tip(locator: Locator): Promise<{ x: number; y: number }> {
@@ -58,21 +62,19 @@ async function mapCentre(page: Page): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Waits until the camera has stopped (the marker's place no longer changes). */
-async function settled(locator: Locator): Promise<{ x: number; y: number }> {
-  let last = await tip(locator);
-  await expect
-    .poll(
-      async () => {
-        const now = await tip(locator);
-        const still = Math.abs(now.x - last.x) < 0.5 && Math.abs(now.y - last.y) < 0.5;
-        last = now;
-        return still;
-      },
-      { intervals: [150] },
-    )
-    .toBe(true);
-  return last;
+/**
+ * Where a marker stands once the camera move that `moves` counted up to has ended: a new move has
+ * been asked for (its line is printed as it starts), and the map has fired its own idle event.
+ */
+async function afterMove(
+  page: Page,
+  lines: readonly string[],
+  moves: number,
+  locator: Locator,
+): Promise<{ x: number; y: number }> {
+  await expect.poll(() => lines.filter((l) => l === NAVIGATE).length).toBeGreaterThan(moves);
+  await expect(atRest(page)).toBeAttached();
+  return tip(locator);
 }
 
 const mercatorY = (lat: number) => Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360));
@@ -87,6 +89,14 @@ test.describe('the demo map', () => {
     const points = await demoPoints(page, app.managerUrl);
     expect(points.length).toBeGreaterThan(3);
     await expect(markers(page)).toHaveCount(points.length);
+    const drawn = await markers(page)
+      .first()
+      .locator('img')
+      .evaluate((img: HTMLImageElement) => ({
+        height: img.getBoundingClientRect().height,
+        own: img.naturalHeight,
+      }));
+    expect(drawn.height).toBe(drawn.own);
     // Over a Google map the filter panel stands 10 from the top.
     expect(Math.round((await filter(page).boundingBox())!.y - (await map(page).boundingBox())!.y)).toBe(10);
     const tips = await Promise.all(points.map((p) => tip(marker(page, p.title))));
@@ -106,12 +116,17 @@ test.describe('the demo map', () => {
     page,
   }) => {
     const lines = consoleLines(page);
-    const title = 'Pont de Jambes';
+    // A marker inside the map's visible box: one beyond its edge (Pont de Jambes lies below it)
+    // can only be reached by scrolling the map's clipped container, which moves it under the tap.
+    const title = 'Le Beffroi';
+    const shown = (await map(page).boundingBox())!;
+    const place = (await marker(page, title).boundingBox())!;
+    expect(place.y + place.height).toBeLessThan(shown.y + shown.height);
     await marker(page, title).click();
     await expect(panel(page)).toBeVisible();
-    await expect(panel(page).getByText(title)).toBeVisible();
+    await expect(panel(page).getByText(title, { exact: true })).toBeVisible();
     const centre = await mapCentre(page);
-    const at = await settled(marker(page, title));
+    const at = await afterMove(page, lines, 0, marker(page, title));
     expect(Math.abs(at.x - centre.x)).toBeLessThan(2);
     expect(Math.abs(at.y - centre.y)).toBeLessThan(2);
     expect(lines).toContain(NAVIGATE);
@@ -131,7 +146,10 @@ test.describe('the demo map', () => {
   }) => {
     await marker(page, 'Musée du Confluent').click();
     const p = panel(page);
-    await expect(p.getByText('Mardi–dimanche, 10 h–18 h')).toBeVisible();
+    // The short price is a row of the contact box with its icon; opening hours are not shown.
+    await expect(p.locator('.marker-price', { hasText: 'Adultes 8 €, enfants gratuit' })).toBeVisible();
+    await expect(p.locator('.marker-price svg')).toHaveAttribute('width', '13');
+    await expect(p.getByText('Mardi–dimanche, 10 h–18 h')).toHaveCount(0);
     await expect(p.getByText('accueil@musee-confluent.be')).toBeVisible();
     await expect(p.locator('[data-qr-text="https://www.musee-confluent.be"]')).toBeVisible();
     await p.getByRole('region', { name: 'Contenus du lieu' }).press('ArrowRight');
@@ -177,6 +195,7 @@ test.describe('the demo map', () => {
   });
 
   test('a search narrows the tree and the map; the close icon restores both', async ({ page }) => {
+    const lines = consoleLines(page);
     const search = filter(page).getByRole('searchbox', { name: 'Rechercher' });
     await search.fill('café');
     await expect(markers(page)).toHaveCount(1);
@@ -190,9 +209,10 @@ test.describe('the demo map', () => {
     await expect(filter(page).getByRole('checkbox')).toHaveCount(3);
     // A tree row moves the camera without opening the panel.
     await filter(page).getByRole('button', { name: 'Où manger' }).click();
+    const moves = lines.filter((l) => l === NAVIGATE).length;
     await filter(page).getByRole('button', { name: 'Café des Arts' }).click();
     const centre = await mapCentre(page);
-    const at = await settled(marker(page, 'Café des Arts'));
+    const at = await afterMove(page, lines, moves, marker(page, 'Café des Arts'));
     expect(Math.abs(at.x - centre.x)).toBeLessThan(2);
     await expect(panel(page)).toBeHidden();
   });
@@ -219,11 +239,17 @@ test('with more points than marker elements carry, painted markers take the same
   const at = await tip(marker(page, 'Pont de Jambes 158'));
   await filter(page).getByRole('button', { name: 'Effacer la recherche' }).click();
   await expect(markers(page)).toHaveCount(0);
+  // Taps are matched against the boxes of the last painting: wait for it, and for the map at rest.
+  await expect.poll(async () => Number(await painted.getAttribute('data-markers'))).toBeGreaterThan(100);
+  await expect(atRest(page)).toBeAttached();
 
   await page.mouse.click(at.x, at.y - 5);
   await expect(panel(page)).toBeVisible();
   await expect(panel(page).getByText(/ \d+$/)).toBeVisible();
   await expect.poll(() => lines.includes(NAVIGATE)).toBe(true);
+  // The camera flies to the point; a tap during the flight lands on whatever marker passes under
+  // the finger. The move has started once the line is printed: wait for the map's own idle event.
+  await expect(atRest(page)).toBeAttached();
 
   const box = (await map(page).boundingBox())!;
   await page.mouse.click(box.x + box.width - 20, box.y + 1);
@@ -249,6 +275,16 @@ test('a Mapbox section without token opens on the offline map with its own panel
   await openMap(page);
   await expect(page.locator('[data-key="mapBoxWidget"]')).toBeVisible();
   await expect(markers(page)).toHaveCount(8);
+  // Annotations are drawn at 1.3 times their icon (65 pixels for a 50-pixel icon); Google markers
+  // at the icon's own size.
+  const drawn = await marker(page, 'Le Beffroi')
+    .locator('img')
+    .evaluate((img: HTMLImageElement) => ({
+      height: img.getBoundingClientRect().height,
+      own: img.naturalHeight,
+    }));
+  expect(drawn.own).toBeGreaterThan(0);
+  expect(Math.abs(drawn.height - drawn.own * 1.3)).toBeLessThan(1);
   const mapTop = (await map(page).boundingBox())!.y;
   expect(Math.round((await filter(page).boundingBox())!.y - mapTop)).toBe(35);
   await marker(page, 'Le Beffroi').click();

@@ -4,6 +4,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { makePdfPages } from '../demo-manager/pdf.ts';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/axe';
 import { consoleLines, register } from './support/register';
 
 /** Waits for the home view's download to end, closes its dialog, then opens a section by its tile. */
@@ -108,6 +109,59 @@ test('pdf: documents by order, the first from its stored copy, the indicator fol
   await list.getByRole('button', { name: 'Plan du musée' }).click();
   await expect(list.getByRole('button', { name: 'Plan du musée' })).toHaveAttribute('aria-pressed', 'true');
   await expect(indicator).toHaveText('1/1');
+});
+
+test('pdf: a link to a page of the document goes there, one to a web page opens in the overlay', async ({
+  page,
+  app,
+  manager,
+}) => {
+  const ids = manager.control.ids;
+  await page.route('https://site.test/**', (r) =>
+    r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Site</title><h1>Page du site</h1>' }),
+  );
+  await registerAndWait(page, app.url);
+  await replaceStoredFile(
+    page,
+    ids.tabletConfiguration,
+    ids.resources.guide('FR'),
+    makePdfPages([
+      {
+        ...leaf('Sommaire'),
+        links: [
+          { x: 50, y: 560, width: 240, height: 40, page: 2 },
+          { x: 50, y: 480, width: 240, height: 40, uri: 'https://site.test/expo' },
+        ],
+      },
+      leaf('Page deux'),
+      { ...leaf('Page trois'), links: [{ x: 50, y: 560, width: 240, height: 40, page: 0 }] },
+    ]),
+  );
+  await openSection(page, 'Brochures');
+  const viewer = page.getByRole('region', { name: 'Document PDF' });
+  const indicator = page.getByRole('status', { name: 'Page' });
+  await expect(indicator).toHaveText('1/3');
+  const appUrl = page.url();
+
+  await viewer.getByRole('button', { name: 'Aller à la page 3' }).click();
+  await expect(indicator).toHaveText('3/3');
+  await expect.poll(() => viewer.evaluate((v) => v.scrollLeft / v.clientWidth)).toBeCloseTo(2, 1);
+  await page.screenshot({ path: 'test-results/pdf-links-page-3.png' });
+  await viewer.getByRole('button', { name: 'Aller à la page 1' }).click();
+  await expect(indicator).toHaveText('1/3');
+  await expectAccessible(page, 'pdf with links');
+
+  await viewer.getByRole('button', { name: 'https://site.test/expo' }).click();
+  const overlay = page.locator('[data-overlay="link"]');
+  await expect(
+    overlay.frameLocator('iframe').frameLocator('#page').getByRole('heading', { name: 'Page du site' }),
+  ).toBeVisible();
+  await page.screenshot({ path: 'test-results/pdf-links-overlay.png' });
+  await overlay.getByRole('button', { name: 'Fermer' }).click();
+  await expect(overlay).toHaveCount(0);
+  await expect(indicator).toHaveText('1/3');
+  expect(page.url()).toBe(appUrl);
+  expect(page.context().pages()).toHaveLength(1);
 });
 
 test('pdf: a document without a stored copy is downloaded into Documents at each display', async ({

@@ -77,6 +77,20 @@ test('registration stores the context, opens the home view for good, and a reloa
   expect(manager.control.requests().map((r) => r.url)).toContain(
     `/api/Device/${String(device?.['id'])}/detail`,
   );
+  // The theme built from the stored configuration: a text field that its screen gives no colour
+  // writes in the primary colour (the theme's large body text).
+  const colours = await page.evaluate(() => {
+    const theme = document.querySelector('.app-theme')!;
+    const field = theme.appendChild(document.createElement('input'));
+    const probe = theme.appendChild(document.createElement('span'));
+    probe.style.color = 'var(--primary)';
+    const found = { field: getComputedStyle(field).color, primary: getComputedStyle(probe).color };
+    field.remove();
+    probe.remove();
+    return found;
+  });
+  expect(colours.primary).toBe('rgb(140, 59, 46)');
+  expect(colours.field).toBe(colours.primary);
 });
 
 test('a restart asks the manager each of its first questions once, and the grid comes', async ({

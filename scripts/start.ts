@@ -4,6 +4,7 @@
 //   --no-build     serve the existing dist/ as it is
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { townArchiveUrl } from '../demo-manager/basemap.ts';
 import { startDemoManager } from '../demo-manager/server.ts';
 import { startStaticServer } from '../demo-manager/static-server.ts';
 
@@ -39,7 +40,12 @@ const manager = await startDemoManager({ port: managerPort });
 const app = await startStaticServer({
   root: 'dist',
   port: appPort,
-  settings: { defaultManagerUrl: manager.url, registrationDefaultUrl: manager.url },
+  settings: {
+    defaultManagerUrl: manager.url,
+    registrationDefaultUrl: manager.url,
+    // The demo town's map archive: a real-looking offline map without any network.
+    offlineMapArchiveUrl: townArchiveUrl(manager.url),
+  },
 });
 
 console.log('');

@@ -1,5 +1,7 @@
 // The map section alone, for the benchmark: MapViewWidget on the offline map with a generated
-// payload of n points in three categories, opened and searched from the page's functions.
+// payload of n points in three categories, opened and searched from the page's functions; the
+// offline map's archive is stored by the download run's own step and switched on and off by the
+// setting.
 import { createRoot, type Root } from 'react-dom/client';
 import { AppContext, AppContextReact } from '../../src/app-context';
 import { SectionDTO } from '../../src/manager-api/model';
@@ -10,6 +12,8 @@ import type { MarkerIconEntry } from '../../src/screens/map/map-logic';
 import { MapViewWidget } from '../../src/screens/map/map-view-widget';
 import { browserIconSources } from '../../src/screens/map/marker-icon-sources';
 import { buildMarkerIconList } from '../../src/screens/map/marker-icons';
+import { refreshOfflineMapArchive } from '../../src/services/offline-map-archive';
+import { applySettings, settings } from '../../src/settings';
 
 const tr = (value: string) => [{ language: 'FR', value }];
 
@@ -77,6 +81,31 @@ async function open(n: number): Promise<number> {
   return performance.now() - started;
 }
 
+/** Gives the offline map an archive (its address; undefined: none, the plain style). */
+function setArchive(url: string | undefined): void {
+  applySettings({ ...settings(), offlineMapArchiveUrl: url });
+}
+
+/** Stores the archive of an address as the download run does; gives the outcome and the time (ms). */
+async function storeArchive(url: string): Promise<{ outcome: string; ms: number }> {
+  setArchive(url);
+  const started = performance.now();
+  const result = await refreshOfflineMapArchive({ refreshMinutes: 0 });
+  return { outcome: result?.outcome ?? 'none', ms: performance.now() - started };
+}
+
+/**
+ * Opens a map section of n points as `open` does and waits for the map's first complete frame;
+ * gives that time (ms) and which map was drawn ("archive" or "plain").
+ */
+async function openDrawn(n: number): Promise<{ ms: number; basemap: string }> {
+  const started = performance.now();
+  await open(n);
+  const surface = () => document.querySelector<HTMLElement>('[data-map-engine]');
+  await until(() => surface()?.dataset.mapDrawn === 'true');
+  return { ms: performance.now() - started, basemap: surface()?.dataset.basemap ?? '' };
+}
+
 /** Types a search text as a keystroke; gives the time until tree and map show its result (ms). */
 async function type(text: string, expectedMarkers: number): Promise<number> {
   const input = document.querySelector<HTMLInputElement>('.geo-point-filter input')!;
@@ -89,4 +118,4 @@ async function type(text: string, expectedMarkers: number): Promise<number> {
   return performance.now() - started;
 }
 
-Object.assign(window, { mapBench: { open, type } });
+Object.assign(window, { mapBench: { open, type, setArchive, storeArchive, openDrawn } });

@@ -5,30 +5,63 @@ import { useAppContext } from '../app-context';
 import { argbToCss, primaryColorOf } from '../helpers/colors';
 import {
   counterText,
-  download,
   DownloadProgress,
+  runDownload,
   statusText,
   type DownloadDeps,
+  type RunSummary,
 } from '../services/download-service';
+import { retryDownloadInBackground, stopBackgroundDownload } from '../services/download-retry';
+import { refreshOfflineMapArchive } from '../services/offline-map-archive';
+import { settings } from '../settings';
 import { CircularProgress } from './network-image';
 
 export interface DownloadConfigurationWidgetProps {
   /** For tests: what the run talks to. */
   readonly deps?: Omit<DownloadDeps, 'progress'>;
+  /** Closes the dialog; called downloadDialogCloseSeconds after the run has finished (never with 0). */
+  readonly close?: () => void;
+  /** Seconds before `close` once finished; the setting by default. */
+  readonly closeAfterSeconds?: number;
 }
 
 /** Counter and status of one download run, started when the view is first shown. */
-export function DownloadConfigurationWidget({ deps }: DownloadConfigurationWidgetProps = {}) {
+export function DownloadConfigurationWidget({
+  deps,
+  close,
+  closeAfterSeconds,
+}: DownloadConfigurationWidgetProps = {}) {
   const appContext = useAppContext();
   const [progress] = useState(() => new DownloadProgress());
-  const run = useRef<Promise<boolean> | undefined>(undefined);
+  const run = useRef<Promise<RunSummary> | undefined>(undefined);
   const [finished, setFinished] = useState(false);
   const downloaded = useSyncExternalStore(progress.downloaded.subscribe, progress.downloaded.getSnapshot);
   const total = useSyncExternalStore(progress.total.subscribe, progress.total.getSnapshot);
+  const message = useSyncExternalStore(progress.message.subscribe, progress.message.getSnapshot);
 
   useEffect(() => {
     // One run per view, even when the effect runs twice; closing the view does not stop it.
-    run.current ??= download(appContext.getContext(), { ...deps, progress });
+    if (!run.current) {
+      stopBackgroundDownload();
+      // The offline map's archive comes after the resources; the run is finished once both are done.
+      run.current = runDownload(appContext.getContext(), { ...deps, progress }).then(async (summary) => {
+        await refreshOfflineMapArchive({
+          fetch: deps?.fetch,
+          files: deps?.files,
+          now: deps?.now,
+          refreshMinutes: deps?.refreshMinutes,
+          resumeAboveMegabytes: deps?.resumeAboveMegabytes,
+        });
+        return summary;
+      });
+      // A run that did not complete goes on in the background, dialog or not.
+      run.current.then(
+        (summary) => {
+          if (summary.end !== 'complete') retryDownloadInBackground(() => appContext.getContext(), { deps });
+        },
+        () => retryDownloadInBackground(() => appContext.getContext(), { deps }),
+      );
+    }
     let live = true;
     const done = () => {
       if (live) setFinished(true);
@@ -40,6 +73,13 @@ export function DownloadConfigurationWidget({ deps }: DownloadConfigurationWidge
     // The run belongs to the view: it starts once, whatever changes later.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const seconds = closeAfterSeconds ?? settings().downloadDialogCloseSeconds;
+  useEffect(() => {
+    if (!finished || !close || seconds <= 0) return undefined;
+    const timer = setTimeout(close, seconds * 1000);
+    return () => clearTimeout(timer);
+  }, [finished, close, seconds]);
 
   const counter = counterText(downloaded, total);
   const color = argbToCss(primaryColorOf(appContext.getContext().configuration));
@@ -62,8 +102,8 @@ export function DownloadConfigurationWidget({ deps }: DownloadConfigurationWidge
         </div>
       ) : null}
       {finished ? (
-        <div role="status" style={{ fontSize: 25 }}>
-          {statusText(downloaded, total)}
+        <div role="status" style={{ fontSize: 25, textAlign: 'center', padding: '0 16px' }}>
+          {statusText(downloaded, total, message)}
         </div>
       ) : (
         <CircularProgress color={color} label="Mise à jour" />

@@ -134,12 +134,21 @@ async function renderInPage(html: string): Promise<Rendered> {
     const offending: string[] = [];
     for (const element of box?.querySelectorAll('*') ?? []) {
       if (
-        /^(script|iframe|svg|img|form|input|object|embed|meta|base|link|style|math|video|template)$/i.test(
+        /^(script|iframe|svg|form|input|object|embed|meta|base|link|style|math|video|template)$/i.test(
           element.localName,
         )
       )
         offending.push(element.localName);
       for (const attribute of element.attributes) {
+        // Kept addresses: a link's http, https or mailto; a picture's http, https, blob or data:image/.
+        const kept =
+          (element.localName === 'a' &&
+            attribute.name === 'href' &&
+            /^(https?|mailto):/.test(attribute.value)) ||
+          (element.localName === 'img' &&
+            attribute.name === 'src' &&
+            /^(https?:|blob:|data:image\/)/.test(attribute.value));
+        if (kept) continue;
         if (/^(on|href$|src|action$|target$|formaction$|autofocus$|tabindex$)/i.test(attribute.name))
           offending.push(`${element.localName}[${attribute.name}]`);
         if (/javascript|expression|url\s*\(/i.test(attribute.value))
@@ -197,15 +206,20 @@ describe('HtmlText in Chromium', () => {
     expect(rendered.html).toBe('<p style="color: red">x</p>');
   });
 
-  it('keeps a link as text that goes nowhere, by tap, keyboard or middle click', async () => {
+  it('keeps http, https and mailto links; no activation navigates, a plain tap hands the address over', async () => {
     await page.evaluate(() => {
       const { HtmlText, createElement, createRoot, flushSync } = window.HtmlTextBundle;
       const host = document.createElement('div');
       host.id = 'links';
       document.body.append(host);
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
       const html =
-        '<p><a href="https://example.com/" target="_blank">le site</a> <a href="mailto:a@b.c">mail</a></p>';
-      flushSync(() => createRoot(host).render(createElement(HtmlText, { html })));
+        '<p><a href="https://example.com/" target="_blank">le site</a> <a href="mailto:a@b.c">mail</a>' +
+        ' <a href="ftp://example.com/">ftp</a> <a href="/relatif">relatif</a></p>';
+      flushSync(() =>
+        createRoot(host).render(createElement(HtmlText, { html, onOpenLink: (href) => opened.push(href) })),
+      );
     });
     const popups: string[] = [];
     page.context().on('page', (p) => popups.push(p.url()));
@@ -213,13 +227,90 @@ describe('HtmlText in Chromium', () => {
     await link.click();
     await link.click({ button: 'middle' });
     await link.click({ modifiers: ['Control'] });
+    await link.click({ modifiers: ['Shift'] });
     await page.locator('#links a', { hasText: 'mail' }).click();
-    await page.keyboard.press('Tab');
+    await page.locator('#links a', { hasText: 'ftp' }).click();
+    await page.locator('#links a', { hasText: 'relatif' }).click();
+    await link.focus();
     await page.keyboard.press('Enter');
     await page.waitForTimeout(200);
     expect(page.url()).toBe('http://kiosk.test/');
     expect(popups).toEqual([]);
     expect(await page.evaluate(() => window.__hit)).toBeUndefined();
-    expect(await page.locator('#links').innerHTML()).toContain('<a>le site</a>');
+    const html = await page.locator('#links').innerHTML();
+    expect(html).toContain('<a href="https://example.com/">le site</a>');
+    expect(html).toContain('<a>ftp</a>');
+    expect(html).toContain('<a>relatif</a>');
+    // A plain click, its modified forms and Enter open the page; a middle click opens nothing.
+    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
+      'https://example.com/',
+      'https://example.com/',
+      'https://example.com/',
+      'mailto:a@b.c',
+      'https://example.com/',
+    ]);
+  });
+
+  const pictures: [string, string, string | null][] = [
+    [
+      'an inline png',
+      '<img src="data:image/png;base64,iVBORw0KGgo=" alt="p">',
+      'data:image/png;base64,iVBORw0KGgo=',
+    ],
+    ['an https picture', '<img src="https://example.com/a.png">', 'https://example.com/a.png'],
+    ['a blob picture', '<img src="blob:http://kiosk.test/1234">', 'blob:http://kiosk.test/1234'],
+    ['a javascript: source', `<img src="javascript:${mark}">`, null],
+    ['an inline html document', '<img src="data:text/html,<b>x</b>">', null],
+    ['a relative source', '<img src="a.png">', null],
+    ['a file source', '<img src="file:///etc/passwd">', null],
+    ['a source with a tab in its scheme', '<img src="jav&#x09;ascript:alert(1)">', null],
+  ];
+
+  it.each(pictures)('keeps or drops a picture: %s', async (_case, html, src) => {
+    // Read from the sanitised markup, parsed inert, so that no request leaves the page.
+    const kept = await page.evaluate((source) => {
+      const template = document.createElement('template');
+      template.innerHTML = window.HtmlTextBundle.sanitizeHtml(source) ?? '';
+      const img = template.content.querySelector('img');
+      return img && { src: img.getAttribute('src'), referrer: img.getAttribute('referrerpolicy') };
+    }, html);
+    expect(kept?.src ?? null).toBe(src);
+    if (kept) expect(kept.referrer).toBe('no-referrer');
+  });
+
+  it('keeps a table, a figure with its picture and caption, code and pre; a wide picture fits its box', async () => {
+    const wide = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="5000" height="1000"/>')}`;
+    const html =
+      `<figure><img src="${wide}" alt="plan"><figcaption>Le plan</figcaption></figure>` +
+      '<table><caption>Tarifs</caption><thead><tr><th>Âge</th><th>Prix</th></tr></thead>' +
+      '<tbody><tr><td colspan="2">Gratuit</td></tr></tbody></table><pre><code>a  b</code></pre>' +
+      '<p dir="rtl">مرحبا</p>';
+    const rendered = await renderInPage(html);
+    expect(rendered.hit).toBeUndefined();
+    expect(rendered.offending).toEqual([]);
+    for (const part of [
+      '<figcaption>Le plan</figcaption>',
+      '<caption>Tarifs</caption>',
+      '<th>Âge</th>',
+      '<td colspan="2">Gratuit</td>',
+      '<pre><code>a  b</code></pre>',
+      'alt="plan"',
+      '<p dir="rtl">',
+    ])
+      expect(rendered.html).toContain(part);
+    const width = await page.evaluate(async (source) => {
+      const { HtmlText, createElement, createRoot, flushSync } = window.HtmlTextBundle;
+      const host = document.createElement('div');
+      host.style.width = '300px';
+      document.body.append(host);
+      flushSync(() => createRoot(host).render(createElement(HtmlText, { html: source })));
+      const img = host.querySelector('img');
+      await img?.decode().catch(() => undefined);
+      const result = img?.getBoundingClientRect().width;
+      host.remove();
+      return result;
+    }, html);
+    expect(width).toBeGreaterThan(100);
+    expect(width).toBeLessThanOrEqual(300);
   });
 });

@@ -1,14 +1,20 @@
-import { useMemo, type CSSProperties } from 'react';
+import { useCallback, useMemo, type CSSProperties, type MouseEvent } from 'react';
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { cssColor, type Color } from '../helpers/colors';
 import { htmlPlainText } from '../helpers/html-plain-text';
+import { htmlPrefix } from '../helpers/html-prefix';
+import { useOptionalNavigator } from '../navigation/navigator';
+import { openLinkOverlay } from './link-overlay';
 
-// Texts from the manager are untrusted HTML. They are reduced to ordinary formatting before they
-// reach the DOM: no script, event handler, frame, form, image, SVG or MathML survives, and inline
-// styles keep only typographic properties with plain values.
+// Texts from the manager are untrusted HTML. They are reduced to ordinary formatting, pictures and
+// tables before they reach the DOM: no script, event handler, frame, form, SVG or MathML survives,
+// and inline styles keep only typographic properties with plain values.
 //
-// Links keep their text but lose href and target: the kiosk must never leave the app, and an
-// anchor without href cannot be followed by a tap, a long press, the keyboard or a middle click.
+// A picture keeps only an absolute http, https or blob address, or an inline data:image/ one; any
+// other picture is dropped. A link keeps only an http, https or mailto address and loses its
+// target. The kiosk must never leave the app: the box catches every activation of a link (tap,
+// keyboard, middle or modified click) and hands the address to the caller, which opens it inside
+// the app.
 
 const ALLOWED_TAGS = [
   'p',
@@ -36,9 +42,52 @@ const ALLOWED_TAGS = [
   'small',
   'blockquote',
   'hr',
+  'img',
+  'figure',
+  'figcaption',
+  'code',
+  'pre',
+  'table',
+  'caption',
+  'colgroup',
+  'col',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'th',
+  'td',
 ];
 
-const ALLOWED_ATTR = ['style', 'dir'];
+const ALLOWED_ATTR = ['style', 'dir', 'href', 'src', 'alt', 'title', 'colspan', 'rowspan', 'span'];
+
+const LINK_PROTOCOLS = new Set(['http:', 'https:', 'mailto:']);
+const PICTURE_PROTOCOLS = new Set(['http:', 'https:', 'blob:']);
+
+// Letters and digits only before the first colon, and no control or space character anywhere: a
+// browser reads such an address exactly as written ("jav&#x09;ascript:" never reaches here as http).
+function absoluteUrl(value: string): URL | undefined {
+  if (/[\s\p{Cc}]/u.test(value)) return undefined;
+  try {
+    return new URL(value);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The address of a link kept in a manager text: http, https or mailto; anything else is dropped. */
+export function safeLinkHref(value: string): string | undefined {
+  const url = absoluteUrl(value.trim());
+  return url && LINK_PROTOCOLS.has(url.protocol) ? url.href : undefined;
+}
+
+/** The source of a picture kept in a manager text: http, https, blob or data:image/. */
+export function safePictureSrc(value: string): string | undefined {
+  const text = value.trim();
+  if (/^data:image\/[a-z0-9.+-]+[;,]/i.test(text)) return /[\p{Cc}]/u.test(text) ? undefined : text;
+  const url = absoluteUrl(text);
+  return url && PICTURE_PROTOCOLS.has(url.protocol) ? url.href : undefined;
+}
 
 const ALLOWED_CSS = new Set([
   'color',
@@ -98,13 +147,20 @@ const SANITIZE_OPTIONS = {
   ALLOWED_ATTR,
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
+  // The library tests every attribute value that is not known as plain text against this: it must
+  // let through values without a scheme (a colspan of "2", a dir of "rtl") and the schemes above.
+  // The hooks then check href and src strictly, by their parse.
+  ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|blob):|data:image\/|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
   RETURN_TRUSTED_TYPE: false,
 } as const;
 
 // Some DOM implementations (server-side or test DOMs) let markup through the sanitiser. A known
 // sample is cleaned once; when the result is not the expected one, no markup is ever rendered.
-const PROBE = '<p>a</p><script>b()</script><img src="x" onerror="c()"><a href="javascript:d()">e</a>';
-const PROBE_CLEAN = '<p>a</p><a>e</a>';
+const PROBE =
+  '<p>a</p><script>b()</script><img src="x" onerror="c()"><a href="javascript:d()">e</a>' +
+  '<img src="https://a.b/c.png" onload="f()">';
+const PROBE_CLEAN =
+  '<p>a</p><a>e</a><img src="https://a.b/c.png" referrerpolicy="no-referrer" draggable="false">';
 
 let purifier: Purifier | null | undefined;
 
@@ -119,6 +175,32 @@ function getPurifier(): Purifier | null {
     if (data.attrName !== 'style') return;
     data.attrValue = cleanInlineStyle(data.attrValue);
     if (data.attrValue === '') data.keepAttr = false;
+  });
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    const element = node as Element;
+    const tag = element.localName;
+    if (tag === 'a') {
+      const href = element.getAttribute('href');
+      const safe = href === null ? undefined : safeLinkHref(href);
+      if (safe === undefined) element.removeAttribute('href');
+      else element.setAttribute('href', safe);
+    } else if (element.hasAttribute('href')) {
+      element.removeAttribute('href');
+    }
+    if (tag === 'img') {
+      const src = element.getAttribute('src');
+      const safe = src === null ? undefined : safePictureSrc(src);
+      // A picture without a source it may load shows nothing: it goes.
+      if (safe === undefined) {
+        element.remove();
+        return;
+      }
+      element.setAttribute('src', safe);
+      element.setAttribute('referrerpolicy', 'no-referrer');
+      element.setAttribute('draggable', 'false');
+    } else if (element.hasAttribute('src')) {
+      element.removeAttribute('src');
+    }
   });
   if (instance.sanitize(PROBE, SANITIZE_OPTIONS) === PROBE_CLEAN) purifier = instance;
   return purifier;
@@ -150,12 +232,42 @@ export interface HtmlTextProps {
   /** Further styles of the box (size, padding, scrolling). */
   style?: CSSProperties;
   className?: string;
+  /**
+   * Called with the address of a link the visitor activates (http, https or mailto). By default
+   * the link opens in the in-app overlay; outside the app's navigator it goes nowhere. Never does a
+   * link navigate the app's page.
+   */
+  onOpenLink?: (href: string) => void;
+  /**
+   * The most the box can show, in characters (see textCapacity): only that beginning of the text is
+   * sanitised and laid out. The caller keeps the full text in the accessible name.
+   */
+  maxChars?: number;
 }
 
 // The outer margins of the first and last paragraph would push a title off its box.
 const SHARED_CSS =
   '.html-text>:first-child{margin-top:0}.html-text>:last-child{margin-bottom:0}' +
-  '.html-text a{color:inherit;text-decoration:underline;cursor:default}';
+  '.html-text a{color:inherit;text-decoration:underline;cursor:pointer}' +
+  '.html-text img{max-width:100%;height:auto;vertical-align:middle}' +
+  '.html-text figure{margin:0.5em 0;max-width:100%}' +
+  '.html-text table{border-collapse:collapse;max-width:100%}' +
+  '.html-text th,.html-text td{border:1px solid rgba(0,0,0,0.25);padding:0.2em 0.4em;vertical-align:top}' +
+  '.html-text pre{white-space:pre-wrap;overflow-wrap:anywhere;max-width:100%}';
+
+/** Keeps a click on a link from navigating, and gives the link's address to `open`. */
+function catchLink(event: MouseEvent<HTMLElement>, open: ((href: string) => void) | undefined): void {
+  const target = event.target instanceof Element ? event.target.closest('a') : null;
+  if (!target || !event.currentTarget.contains(target)) return;
+  event.preventDefault();
+  const href = target.getAttribute('href');
+  if (event.type !== 'click' || event.button !== 0 || !href || !open) return;
+  const safe = safeLinkHref(href);
+  if (safe === undefined) return;
+  // The tap is the link's: a list row or a tile around the text does not open as well.
+  event.stopPropagation();
+  open(safe);
+}
 
 /** A manager HTML text, sanitised, in the style its place gives. */
 export function HtmlText({
@@ -169,8 +281,20 @@ export function HtmlText({
   maxLines,
   style,
   className,
+  onOpenLink,
+  maxChars,
 }: HtmlTextProps) {
-  const markup = useMemo(() => sanitizeHtml(html ?? ''), [html]);
+  const shown = useMemo(
+    () => (maxChars === undefined ? (html ?? '') : htmlPrefix(html ?? '', maxChars)),
+    [html, maxChars],
+  );
+  const markup = useMemo(() => sanitizeHtml(shown), [shown]);
+  const navigator = useOptionalNavigator();
+  const open = useMemo(
+    () => onOpenLink ?? (navigator ? (href: string) => void openLinkOverlay(navigator, href) : undefined),
+    [onOpenLink, navigator],
+  );
+  const onLink = useCallback((event: MouseEvent<HTMLElement>) => catchLink(event, open), [open]);
   const boxStyle: CSSProperties = {
     textAlign,
     fontFamily,
@@ -192,10 +316,18 @@ export function HtmlText({
       </style>
       {markup === undefined ? (
         <div className={classes} dir={dir} style={boxStyle}>
-          {htmlPlainText(html)}
+          {htmlPlainText(shown)}
         </div>
       ) : (
-        <div className={classes} dir={dir} style={boxStyle} dangerouslySetInnerHTML={{ __html: markup }} />
+        <div
+          className={classes}
+          dir={dir}
+          style={boxStyle}
+          onClick={onLink}
+          onAuxClick={onLink}
+          onDragStart={onLink}
+          dangerouslySetInnerHTML={{ __html: markup }}
+        />
       )}
     </>
   );

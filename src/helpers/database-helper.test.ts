@@ -53,8 +53,7 @@ describe('DatabaseHelper on SQLite', () => {
     expect(back?.toMap()).toEqual(context('a', { configuration }).toMap());
   });
 
-  it('reads a NULL configuration as none, and with two rows gives the smallest id', async () => {
-    await helper.insert(context('b'));
+  it('reads a NULL configuration as none', async () => {
     await helper.insert(context('a'));
     const got = await helper.getData();
     expect(got?.id).toBe('a');
@@ -107,12 +106,33 @@ describe('DatabaseHelper on SQLite', () => {
     expect(saved).toEqual(['FR', 'EN']);
   });
 
-  it('never loses a save: an update that matches no row inserts it', async () => {
-    await helper.save(context('old'));
-    // A second registration with another device identifier.
-    await helper.save(context('new'));
-    const ids = (await helper.queryAllRows()).map((r) => r['id']);
-    expect(ids).toEqual(['old', 'new']);
+  it('a registration under another device identifier is the context read back, alone in the table', async () => {
+    // Whatever the order of the two identifiers, the one saved last wins.
+    for (const [first, second] of [
+      ['aaa', 'zzz'],
+      ['zzz', 'aaa'],
+    ] as const) {
+      await db.execute(`DELETE FROM ${TABLE}`).catch(() => undefined);
+      await helper.save(context(first, { configuration: new ConfigurationDTO({ id: 'old' }) }));
+      await helper.save(context(second, { configuration: new ConfigurationDTO({ id: 'new' }) }));
+      expect((await helper.queryAllRows()).map((r) => r['id'])).toEqual([second]);
+      expect((await new DatabaseHelper(() => Promise.resolve(db)).getData())?.configuration?.id).toBe('new');
+    }
+  });
+
+  it('mends a table that holds several rows on its first read: the row saved last wins', async () => {
+    await helper.insert(context('b', { configuration: new ConfigurationDTO({ id: 'first' }) }));
+    await helper.insert(context('a', { configuration: new ConfigurationDTO({ id: 'second' }) }));
+    expect((await helper.getData())?.configuration?.id).toBe('second');
+    expect((await helper.queryAllRows()).map((r) => r['id'])).toEqual(['a']);
+  });
+
+  it('a save that fails changes nothing', async () => {
+    await helper.save(context('a'));
+    const broken = context('b');
+    broken.language = undefined;
+    await expect(helper.save(broken)).rejects.toThrow(/NOT NULL/);
+    expect((await helper.queryAllRows()).map((r) => r['id'])).toEqual(['a']);
   });
 
   it('never loses a save: an insert meeting an unreadable row of the same id updates it', async () => {

@@ -31,17 +31,14 @@ function optionalText(row: Record<string, unknown>, column: string): string | un
   return value;
 }
 
-function isPrimaryKeyConflict(e: unknown): boolean {
-  const text = e instanceof Error ? e.message : String(e);
-  return /UNIQUE constraint failed|PRIMARY KEY|SQLITE_CONSTRAINT_PRIMARYKEY/i.test(text);
-}
-
 /** The single store of the tablet context: table "tabletAppContext" of "tablet_database.db". */
 export class DatabaseHelper {
   private static shared: DatabaseHelper | undefined;
   private static opener: DatabaseOpener | undefined;
   private static options: DatabaseHelperOptions = {};
   private opened: Promise<SqlDatabase> | undefined;
+  /** The helper's transactions, one after the other. */
+  private writes: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly open: DatabaseOpener,
@@ -113,15 +110,40 @@ export class DatabaseHelper {
     return db.query(`SELECT * FROM ${TABLE} ORDER BY id DESC`);
   }
 
+  /** Runs `task` alone among this helper's writes, inside one transaction. */
+  private transaction<T>(task: (db: SqlDatabase) => Promise<T>): Promise<T> {
+    const run = async (): Promise<T> => {
+      const db = await this.database;
+      await db.execute('BEGIN IMMEDIATE');
+      try {
+        const result = await task(db);
+        await db.execute('COMMIT');
+        return result;
+      } catch (e) {
+        await db.execute('ROLLBACK').catch(() => undefined);
+        throw e;
+      }
+    };
+    const next = this.writes.then(run, run);
+    this.writes = next.catch(() => undefined);
+    return next;
+  }
+
   /**
-   * The stored context, or undefined. Rows are read in "id DESC" order and each replaces the one
-   * before, so with several rows the one with the smallest id wins. A read error is printed and
-   * what was built so far is the result.
+   * The stored context, or undefined. The table holds one row; should it hold several (saved by an
+   * earlier version, one per registration), the row saved last wins and the others are removed. A
+   * read error is printed and what was built so far is the result (then nothing is removed).
    */
   async getData(): Promise<TabletAppContext | undefined> {
     let result: TabletAppContext | undefined;
+    let kept: unknown;
+    let complete = false;
+    let count = 0;
     try {
-      const rows = await this.queryAllRows();
+      const db = await this.database;
+      // Oldest first: each row replaces the one before, so the one saved last is the result.
+      const rows = await db.query(`SELECT rowid AS "rowid", * FROM ${TABLE} ORDER BY rowid`);
+      count = rows.length;
       for (const row of rows) {
         console.log('DB - CONTEXT --- ');
         const stored = optionalText(row, 'configuration');
@@ -135,31 +157,32 @@ export class DatabaseHelper {
           language: optionalText(row, 'language'),
           configuration,
         });
+        kept = row['rowid'];
       }
+      complete = true;
     } catch (e) {
       console.log(e);
+    }
+    if (complete && count > 1 && typeof kept === 'number') {
+      await this.transaction((db) =>
+        db.execute(`DELETE FROM ${TABLE} WHERE rowid <> ?`, [kept as number]),
+      ).catch((e: unknown) => console.log(e));
     }
     return result;
   }
 
   /**
-   * Saves the context: insert when nothing is stored, else update. An insert that meets an existing
-   * row of the same id updates it, and an update that matched no row inserts, so a save is never lost
-   * silently. Constraint failures other than the key conflict (a NOT NULL column) reach the caller.
+   * Saves the context as the one stored row, in one transaction: its row is updated, or inserted
+   * when there is none of its id, and every other row is removed, so the context read back is the
+   * one just saved (a registration under a new device identifier included). Constraint failures (a
+   * NOT NULL column) reach the caller and change nothing.
    */
   async save(context: TabletAppContext): Promise<void> {
-    const stored = await this.getData();
-    if (stored === undefined) {
-      try {
-        await this.insert(context);
-      } catch (e) {
-        if (!isPrimaryKeyConflict(e)) throw e;
-        await this.update(context);
-      }
-    } else {
+    await this.transaction(async (db) => {
       const changed = await this.update(context);
       if (changed === 0) await this.insert(context);
-    }
+      await db.execute(`DELETE FROM ${TABLE} WHERE id IS NOT ?`, [context.id ?? null]);
+    });
     try {
       this.options.afterSave?.(context);
     } catch (e) {

@@ -46,6 +46,7 @@ function fromCodePoint(code: number): string {
 
 /** Decodes character references (named, decimal, hexadecimal); unknown names stay as written. */
 export function decodeHtmlEntities(text: string): string {
+  if (!text.includes('&')) return text;
   return text.replace(
     /&(?:#(\d{1,7})|#[xX]([0-9a-fA-F]{1,6})|([A-Za-z][A-Za-z0-9]{1,31}));?/g,
     (whole, dec, hex, name) => {

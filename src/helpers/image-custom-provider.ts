@@ -56,12 +56,12 @@ export function useStoredFileUrl(path: string | undefined): StoredFileUrl {
   useEffect(() => {
     if (path === undefined) return undefined;
     let live = true;
-    let acquired = false;
+    let acquired: string | undefined;
     acquireUrl(path).then(
       (url) => {
-        acquired = true;
+        acquired = url;
         if (live) setShown({ path, result: { state: 'ready', url } });
-        else releaseUrl(path);
+        else releaseUrl(path, url);
       },
       () => {
         if (live) setShown({ path, result: { state: 'failed' } });
@@ -69,7 +69,7 @@ export function useStoredFileUrl(path: string | undefined): StoredFileUrl {
     );
     return () => {
       live = false;
-      if (acquired) releaseUrl(path);
+      if (acquired !== undefined) releaseUrl(path, acquired);
     };
   }, [path]);
   if (path === undefined) return { state: 'none' };

@@ -19,6 +19,9 @@ const keys = [
   'map.search',
   'back',
   'video.needsNetwork',
+  'overlay.close',
+  'pdf.goToPage',
+  'screen.failed',
   'idle.question',
   'idle.touchToContinue',
   'attract.touchToStart',
@@ -41,6 +44,8 @@ describe('translations', () => {
     for (const block of translations) {
       expect([...block.data.keys()].sort()).toEqual([...keys].sort());
       for (const text of block.data.values()) expect(text).not.toBe('');
+      // The page number is put in place of the mark: a translation without it would name no page.
+      expect(block.data.get('pdf.goToPage'), block.language).toContain('{page}');
     }
   });
 });

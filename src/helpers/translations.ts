@@ -22,6 +22,9 @@ export type TranslationKey =
   | 'map.search'
   | 'back'
   | 'video.needsNetwork'
+  | 'overlay.close'
+  | 'pdf.goToPage'
+  | 'screen.failed'
   | 'idle.question'
   | 'idle.touchToContinue'
   | 'attract.touchToStart';
@@ -53,6 +56,9 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Rechercher',
     back: 'Retour',
     'video.needsNetwork': 'La vidéo a besoin d’une connexion à internet pour être lue.',
+    'overlay.close': 'Fermer',
+    'pdf.goToPage': 'Aller à la page {page}',
+    'screen.failed': 'Cet écran a rencontré un problème. Retour à l’accueil dans quelques secondes.',
     'idle.question': 'Vous êtes toujours là ?',
     'idle.touchToContinue': 'Touchez l’écran pour continuer',
     'attract.touchToStart': 'Touchez l’écran pour commencer',
@@ -74,6 +80,9 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Search',
     back: 'Back',
     'video.needsNetwork': 'This video needs an internet connection to play.',
+    'overlay.close': 'Close',
+    'pdf.goToPage': 'Go to page {page}',
+    'screen.failed': 'Something went wrong on this screen. Returning to the home screen in a few seconds.',
     'idle.question': 'Are you still there?',
     'idle.touchToContinue': 'Touch the screen to continue',
     'attract.touchToStart': 'Touch the screen to start',
@@ -95,6 +104,10 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Suchen',
     back: 'Zurück',
     'video.needsNetwork': 'Für dieses Video ist eine Internetverbindung nötig.',
+    'overlay.close': 'Schließen',
+    'pdf.goToPage': 'Zur Seite {page}',
+    'screen.failed':
+      'Auf diesem Bildschirm ist ein Fehler aufgetreten. In wenigen Sekunden geht es zurück zur Startseite.',
     'idle.question': 'Sind Sie noch da?',
     'idle.touchToContinue': 'Berühren Sie den Bildschirm, um fortzufahren',
     'attract.touchToStart': 'Berühren Sie den Bildschirm, um zu beginnen',
@@ -116,6 +129,10 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Zoeken',
     back: 'Rug',
     'video.needsNetwork': 'Voor deze video is een internetverbinding nodig.',
+    'overlay.close': 'Sluiten',
+    'pdf.goToPage': 'Naar pagina {page}',
+    'screen.failed':
+      'Er ging iets mis op dit scherm. Over enkele seconden keert u terug naar het startscherm.',
     'idle.question': 'Bent u er nog?',
     'idle.touchToContinue': 'Raak het scherm aan om verder te gaan',
     'attract.touchToStart': 'Raak het scherm aan om te beginnen',
@@ -137,6 +154,10 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Cerca',
     back: 'Indietro',
     'video.needsNetwork': 'Per guardare questo video serve una connessione a internet.',
+    'overlay.close': 'Chiudi',
+    'pdf.goToPage': 'Vai a pagina {page}',
+    'screen.failed':
+      'Si è verificato un problema in questa schermata. Tra pochi secondi si torna alla schermata iniziale.',
     'idle.question': 'Ci sei ancora?',
     'idle.touchToContinue': 'Tocca lo schermo per continuare',
     'attract.touchToStart': 'Tocca lo schermo per iniziare',
@@ -158,6 +179,10 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Buscar',
     back: 'Atrás',
     'video.needsNetwork': 'Este vídeo necesita conexión a internet para reproducirse.',
+    'overlay.close': 'Cerrar',
+    'pdf.goToPage': 'Ir a la página {page}',
+    'screen.failed':
+      'Se ha producido un problema en esta pantalla. En unos segundos volverá a la pantalla de inicio.',
     'idle.question': '¿Sigues ahí?',
     'idle.touchToContinue': 'Toca la pantalla para continuar',
     'attract.touchToStart': 'Toca la pantalla para empezar',
@@ -179,6 +204,9 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Szukaj',
     back: 'Z powrotem',
     'video.needsNetwork': 'Do odtworzenia tego filmu potrzebne jest połączenie z internetem.',
+    'overlay.close': 'Zamknij',
+    'pdf.goToPage': 'Przejdź do strony {page}',
+    'screen.failed': 'Na tym ekranie wystąpił problem. Za kilka sekund nastąpi powrót do ekranu głównego.',
     'idle.question': 'Czy nadal tu jesteś?',
     'idle.touchToContinue': 'Dotknij ekranu, aby kontynuować',
     'attract.touchToStart': 'Dotknij ekranu, aby rozpocząć',
@@ -200,6 +228,9 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': '搜索',
     back: '后退',
     'video.needsNetwork': '播放此视频需要连接互联网。',
+    'overlay.close': '关闭',
+    'pdf.goToPage': '转到第 {page} 页',
+    'screen.failed': '此页面出现问题，几秒钟后将返回主页。',
     'idle.question': '您还在吗？',
     'idle.touchToContinue': '轻触屏幕以继续',
     'attract.touchToStart': '轻触屏幕开始',
@@ -221,6 +252,9 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Шукати',
     back: 'Назад',
     'video.needsNetwork': 'Для перегляду цього відео потрібне підключення до інтернету.',
+    'overlay.close': 'Закрити',
+    'pdf.goToPage': 'Перейти на сторінку {page}',
+    'screen.failed': 'На цьому екрані сталася помилка. За кілька секунд ви повернетеся на головний екран.',
     'idle.question': 'Ви ще тут?',
     'idle.touchToContinue': 'Торкніться екрана, щоб продовжити',
     'attract.touchToStart': 'Торкніться екрана, щоб почати',
@@ -242,6 +276,9 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'بحث',
     back: 'خلف',
     'video.needsNetwork': 'يحتاج هذا الفيديو إلى اتصال بالإنترنت لتشغيله.',
+    'overlay.close': 'إغلاق',
+    'pdf.goToPage': 'الانتقال إلى الصفحة {page}',
+    'screen.failed': 'حدثت مشكلة في هذه الشاشة. ستعود إلى الشاشة الرئيسية خلال ثوانٍ.',
     'idle.question': 'هل ما زلت هنا؟',
     'idle.touchToContinue': 'المس الشاشة للمتابعة',
     'attract.touchToStart': 'المس الشاشة للبدء',

@@ -23,7 +23,7 @@ export function addSecret(value: string | undefined): void {
 export function redact(text: string): string {
   let out = text;
   for (const secret of secrets) out = out.split(secret).join('***');
-  return out.replace(/((?:access_token|token|key|pin|password)=)[^&\s"']+/gi, '$1***');
+  return out.replace(/((?:access_token|token|key|pin|pinCode|password)=)[^&\s"']+/gi, '$1***');
 }
 
 /** Adds a problem; the oldest goes once the buffer holds STAFF_LOG_SIZE. */

@@ -1,7 +1,6 @@
 // The end of a visit: every part of the app that keeps something of a visitor (open pages and
-// dialogs, the language, an unfolded list, the staff panel) subscribes here and drops it when the
+// dialogs, the language, an unfolded list) subscribes here and drops it when the
 // tablet resets itself for the next visitor.
-import { useCallback } from 'react';
 import { logProblem } from './staff-log';
 
 export type VisitResetHook = () => void;
@@ -29,12 +28,4 @@ export function resetVisit(): void {
       logProblem('error', `visit reset: ${e instanceof Error ? e.message : String(e)}`);
     }
   }
-}
-
-/**
- * The reset of the visit for a view to call (the staff panel's "new visit" action): the same reset
- * as the idle clock's, which starts counting again from it.
- */
-export function useVisitReset(): () => void {
-  return useCallback(() => resetVisit(), []);
 }

@@ -1,11 +1,11 @@
-// The visitor sessions of the kiosk: the activity watch, the one visit clock, the idle warning,
+// The visitor sessions of the kiosk: the one visit clock, the idle warning,
 // the reset of the visit and the attract view, wired to the app's navigation and shared context.
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { AppContextReact, type AppContext } from '../app-context';
 import { useStore } from '../helpers/store';
 import type { NavigationStack } from '../navigation/navigator';
 import { settings } from '../settings';
-import { activity, watchActivity } from './activity';
+import { activity } from './activity';
 import { VisitClock, visitTimes } from './idle-clock';
 import {
   attractPictures,
@@ -82,7 +82,7 @@ export function VisitSession({ stack }: VisitSessionProps) {
   );
   const phase = useStore(clock.phase);
 
-  useEffect(() => watchActivity(document), []);
+  // The activity is watched from the kiosk's start (startKiosk), once for the whole app.
 
   useEffect(
     () =>

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { ScreenBoundary } from '../kiosk/screen-boundary';
 import { type NavigationStack, type RouteEntry } from './navigation-stack';
 
 export { NavigationStack, type RouteEntry, type RouteTable } from './navigation-stack';
@@ -12,7 +13,35 @@ export function useNavigator(): NavigationStack {
   return stack;
 }
 
-function Layer({ entry, index, top }: { entry: RouteEntry; index: number; top: boolean }) {
+/** The route stack when there is one above (shared components used outside the app get null). */
+export function useOptionalNavigator(): NavigationStack | null {
+  return useContext(NavigatorReact);
+}
+
+/**
+ * After a screen failed: the home screen again, or, when the first screen itself failed (home, or
+ * provisioning), a fresh start of the app (drawing it again would fail the same way).
+ */
+function goHome(stack: NavigationStack, failed: RouteEntry): void {
+  const first = stack.getEntries()[0];
+  if (first && first.key !== failed.key && first.kind === 'page' && stack.routes[first.name]) {
+    stack.replaceAllNamed(first.name);
+  } else {
+    window.location.reload();
+  }
+}
+
+function Layer({
+  stack,
+  entry,
+  index,
+  top,
+}: {
+  stack: NavigationStack;
+  entry: RouteEntry;
+  index: number;
+  top: boolean;
+}) {
   if (entry.kind === 'dialog') {
     return (
       <div
@@ -23,7 +52,9 @@ function Layer({ entry, index, top }: { entry: RouteEntry; index: number; top: b
         }}
       >
         <div role="dialog" aria-modal="true" className="dialog-box" style={entry.boxStyle}>
-          {entry.element}
+          <ScreenBoundary name="dialog" onBack={entry.dismiss} onHome={entry.dismiss}>
+            {entry.element}
+          </ScreenBoundary>
         </div>
       </div>
     );
@@ -36,7 +67,15 @@ function Layer({ entry, index, top }: { entry: RouteEntry; index: number; top: b
       inert={top ? undefined : true}
       data-route={entry.name}
     >
-      {entry.element}
+      <ScreenBoundary
+        name={entry.name}
+        onBack={() => {
+          if (!stack.pop()) goHome(stack, entry);
+        }}
+        onHome={() => goHome(stack, entry)}
+      >
+        {entry.element}
+      </ScreenBoundary>
     </div>
   );
 }
@@ -53,7 +92,13 @@ export function Navigator({ stack, children }: { stack: NavigationStack; childre
   return (
     <NavigatorReact.Provider value={stack}>
       {entries.map((entry, i) => (
-        <Layer key={entry.key} entry={entry} index={i} top={i === topPage && i === entries.length - 1} />
+        <Layer
+          key={entry.key}
+          stack={stack}
+          entry={entry}
+          index={i}
+          top={i === topPage && i === entries.length - 1}
+        />
       ))}
       {children}
     </NavigatorReact.Provider>

@@ -11,6 +11,7 @@ import { useNavigator } from '../navigation/navigator';
 import { SectionPicture } from '../components/section-tiles/section-picture';
 import { sectionPicture } from '../components/section-tiles/tile-image';
 import { FitBox } from './fit-box';
+import { screenTextCapacity } from '../helpers/html-prefix';
 import './section-page.css';
 
 export interface SectionPageDetailProps {
@@ -87,12 +88,20 @@ export function SectionPageDetail({
         <div className="section-page-header">
           <HeaderPicture section={section} imageBackground={imageBackground} />
           <div className="section-page-texts">
-            <HtmlText html={title} language={language} fontSize={30} fontFamily="Roboto" color={textColor} />
+            <HtmlText
+              html={title}
+              language={language}
+              fontSize={30}
+              maxChars={screenTextCapacity(30)}
+              fontFamily="Roboto"
+              color={textColor}
+            />
             {description.trim() !== '' ? (
               <HtmlText
                 html={description}
                 language={language}
                 fontSize={18}
+                maxChars={screenTextCapacity(18)}
                 fontFamily="Roboto"
                 color={textColor}
               />

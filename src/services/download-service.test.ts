@@ -1,7 +1,9 @@
+import { STATE_FILE } from '../platform/files';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Client } from '../client';
 import { ApiException } from '../manager-api/api-exception';
 import { ConfigurationDTO, ExportConfigurationDTO, ResourceDTO, ResourceType } from '../manager-api/model';
+import { tabletStatus } from '../kiosk/tablet-status';
 import { TabletAppContext } from '../models/tablet-context';
 import { bodyFailingAfter, MemoryFileStore } from '../platform/files/memory';
 import {
@@ -11,10 +13,18 @@ import {
   downloadResource,
   getExtensionFromContentType,
   PERMISSION_TOAST,
+  resetPersistenceAnswer,
+  runDownload,
   selectResourcesToDownload,
   statusText,
+  storageShortText,
   type DownloadDeps,
 } from './download-service';
+import { decodeFolderState } from './sync-state';
+
+/** Every name of the folder as stored, working files included, but the folder's state file. */
+const dataNames = (files: MemoryFileStore, dir: string): string[] =>
+  files.rawNames(dir).filter((name) => name !== STATE_FILE);
 
 const C = 'conf-1';
 const ROOT = 'Download';
@@ -183,9 +193,9 @@ describe('download runs', () => {
       resources: [],
       result: true,
       downloaded: 0,
-      total: -1,
+      total: 0,
       counter: undefined,
-      status: 'Mise à jour en cours',
+      status: 'Tout est à jour',
     },
     {
       name: 'twelve to fetch, all fetched',
@@ -204,7 +214,7 @@ describe('download runs', () => {
       downloaded: 11,
       total: 12,
       counter: '11/12',
-      status: 'Mise à jour en cours',
+      status: 'Mise à jour incomplète : nouvel essai en arrière-plan',
       printed: ['Échec du téléchargement de la ressource - 500', 'NOT SUCCESSS'],
     },
     {
@@ -214,7 +224,7 @@ describe('download runs', () => {
       downloaded: 0,
       total: -1,
       counter: undefined,
-      status: 'Mise à jour en cours',
+      status: 'Mise à jour impossible : le contenu enregistré reste affiché',
       printed: ['Erreur lors du téléchargement de la configuration et de ses ressources !'],
     },
   ];
@@ -229,7 +239,9 @@ describe('download runs', () => {
     expect(result).toBe(run.result);
     expect([d.progress.downloaded.value, d.progress.total.value]).toEqual([run.downloaded, run.total]);
     expect(counterText(d.progress.downloaded.value, d.progress.total.value)).toBe(run.counter);
-    expect(statusText(d.progress.downloaded.value, d.progress.total.value)).toBe(run.status);
+    expect(statusText(d.progress.downloaded.value, d.progress.total.value, d.progress.message.value)).toBe(
+      run.status,
+    );
     for (const line of run.printed ?? []) expect(logs).toContain(line);
     expect(d.showToast).not.toHaveBeenCalled();
   });
@@ -248,15 +260,15 @@ describe('download runs', () => {
     expect(await download(contextWith(resources), d)).toBe(true);
     expect(logs).toContain('Trying to create directory');
     expect(logs).toContain('Répertoire créé avec succès.');
-    expect(files.rawNames(`${ROOT}/${C}`).sort()).toEqual(['a.png', 'j.json', 'n.unknown', 'p.unknown']);
+    expect(dataNames(files, `${ROOT}/${C}`).sort()).toEqual(['a.png', 'j.json', 'n.unknown', 'p.unknown']);
     expect(new TextDecoder().decode(await (await files.readFile(`${ROOT}/${C}/a.png`)).arrayBuffer())).toBe(
       'http://m/files/a',
     );
     // The synchronous index of the folder knows the new files.
     expect(files.hasFileSync(`${ROOT}/${C}`, 'a.png')).toBe(true);
     // Strictly one after the other, in the export's order, with no manager headers.
-    expect(fetch.mock.calls.map((c) => [String(c[0]), c[1]])).toEqual(
-      ['a', 'j', 'p', 'n'].map((id) => [`http://m/files/${id}`, undefined]),
+    expect(fetch.mock.calls.map((c) => [String(c[0]), c[1]?.headers])).toEqual(
+      ['a', 'j', 'p', 'n'].map((id) => [`http://m/files/${id}`, {}]),
     );
   });
 
@@ -303,7 +315,7 @@ describe('download runs', () => {
     expect(await download(contextWith(resources), d)).toBe(true);
     expect(events).toEqual(resources.flatMap((r) => [`ask ${r.url!}`, `arrived ${r.url!}`]));
     expect([d.progress.downloaded.value, d.progress.total.value]).toEqual([4, 4]);
-    expect(files.rawNames(`${ROOT}/${C}`).sort()).toEqual(['v0.mp4', 'v1.mp4', 'v2.mp4', 'v3.mp4']);
+    expect(dataNames(files, `${ROOT}/${C}`).sort()).toEqual(['v0.mp4', 'v1.mp4', 'v2.mp4', 'v3.mp4']);
   });
 
   it('a second run over a complete store fetches nothing', async () => {
@@ -328,13 +340,13 @@ describe('download runs', () => {
     expect([first.progress.downloaded.value, first.progress.total.value]).toEqual([1, 2]);
     expect(logs).toContain('Erreur lors du téléchargement de la ressource !');
     expect(logs).toContain('NOT SUCCESSS');
-    expect(files.rawNames(`${ROOT}/${C}`)).toEqual(['b.png']);
+    expect(dataNames(files, `${ROOT}/${C}`)).toEqual(['b.png']);
 
     const second = deps(files);
     await download(contextWith(resources), second);
     expect(second.fetch).toHaveBeenCalledTimes(1);
     expect(String(vi.mocked(second.fetch!).mock.calls[0]?.[0])).toBe('http://m/files/a');
-    expect(files.rawNames(`${ROOT}/${C}`).sort()).toEqual(['a.png', 'b.png']);
+    expect(dataNames(files, `${ROOT}/${C}`).sort()).toEqual(['a.png', 'b.png']);
   });
 
   it('prints the files that belong to no resource and keeps them', async () => {
@@ -342,7 +354,7 @@ describe('download runs', () => {
     await download(contextWith([resource('a', ResourceType.Image)]), deps(files));
     expect(logs.join('\n')).toContain('resource to DELETE\nold.png');
     expect(logs.filter((l) => l === 'resource to DELETE')).toHaveLength(1);
-    expect(files.rawNames(`${ROOT}/${C}`).sort()).toEqual(['a.png', 'old.png']);
+    expect(dataNames(files, `${ROOT}/${C}`).sort()).toEqual(['a.png', 'old.png']);
   });
 
   it.each([
@@ -358,8 +370,8 @@ describe('download runs', () => {
     expect([d.progress.downloaded.value, d.progress.total.value]).toEqual([1, 2]);
     expect(vi.mocked(d.fetch!).mock.calls.map((c) => String(c[0]))).toEqual(['http://m/files/ok']);
     expect(logs).toContain('NOT SUCCESSS');
-    expect(files.rawNames(`${ROOT}/${C}`)).toEqual(['ok.png']);
-    expect(files.rawNames(ROOT)).toEqual([C]);
+    expect(dataNames(files, `${ROOT}/${C}`)).toEqual(['ok.png']);
+    expect(dataNames(files, ROOT)).toEqual([C]);
   });
 
   it.each([
@@ -386,7 +398,7 @@ describe('download runs', () => {
       new ExportConfigurationDTO({ resources: [resource('a', ResourceType.Image)] });
     expect(await download(context, d)).toBe(false);
     expect(logs).toContain('ERRORRRR');
-    expect(files.rawNames(ROOT)).toEqual([]);
+    expect(dataNames(files, ROOT)).toEqual([]);
   });
 
   it('runs once per set of counters', async () => {
@@ -424,6 +436,110 @@ describe('downloadResource', () => {
       fetch,
     });
     expect(ok).toBe(false);
-    expect(files.rawNames(`${ROOT}/${C}`)).toEqual([]);
+    expect(dataNames(files, `${ROOT}/${C}`)).toEqual([]);
+  });
+});
+
+describe('download runs that keep the content true', () => {
+  /** A manager's file server with ETags: 304 when the file has not changed; counts the bodies. */
+  function validatingServer(files: Record<string, { bytes: string; etag: string }>) {
+    const bodies: string[] = [];
+    const fetch = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = String(input);
+      const file = files[url];
+      if (!file) return new Response('no', { status: 404 });
+      const headers = init?.headers as Record<string, string> | undefined;
+      if (headers?.['If-None-Match'] === file.etag) return new Response(null, { status: 304 });
+      bodies.push(url);
+      const body = new TextEncoder().encode(file.bytes);
+      return new Response(body, {
+        headers: { 'content-type': 'image/png', etag: file.etag, 'content-length': String(body.byteLength) },
+      });
+    });
+    return { fetch, bodies };
+  }
+
+  it('a revalidation with nothing changed downloads nothing and is up to date; a changed file is counted and replaced', async () => {
+    const served = {
+      'http://m/files/a': { bytes: 'A1', etag: '"a1"' },
+      'http://m/files/b': { bytes: 'B1', etag: '"b1"' },
+    };
+    const server = validatingServer(served);
+    const files = await storeWith();
+    const resources = [resource('a', ResourceType.Image), resource('b', ResourceType.Image)];
+    const run = () =>
+      runDownload(contextWith(resources), deps(files, { fetch: server.fetch, refreshMinutes: 0 }));
+    expect(await run()).toMatchObject({ end: 'complete', total: 2, downloaded: 2 });
+
+    const unchanged = deps(files, { fetch: server.fetch, refreshMinutes: 0 });
+    expect(await runDownload(contextWith(resources), unchanged)).toMatchObject({ end: 'complete', total: 0 });
+    expect(statusText(0, unchanged.progress.total.value)).toBe('Tout est à jour');
+    expect(server.bodies).toHaveLength(2);
+
+    served['http://m/files/b'] = { bytes: 'B2', etag: '"b2"' };
+    expect(await run()).toMatchObject({ end: 'complete', total: 1, downloaded: 1 });
+    expect(await (await files.readFile(`${ROOT}/${C}/b.png`)).text()).toBe('B2');
+  });
+
+  it('a revalidation run writes the folder state a few times, not once per file, and leaves every check in it', async () => {
+    const served: Record<string, { bytes: string; etag: string }> = {};
+    const resources = Array.from({ length: 40 }, (_, i) => {
+      served[`http://m/files/r${i}`] = { bytes: `R${i}`, etag: `"r${i}"` };
+      return resource(`r${i}`, ResourceType.Image);
+    });
+    const server = validatingServer(served);
+    const files = await storeWith();
+    const run = (now: number) =>
+      runDownload(
+        contextWith(resources),
+        deps(files, { fetch: server.fetch, refreshMinutes: 0, now: () => now }),
+      );
+    expect(await run(1_000)).toMatchObject({ end: 'complete', total: 40 });
+    const write = vi.spyOn(files, 'writeBytes');
+    expect(await run(2_000)).toMatchObject({ end: 'complete', total: 0 });
+    const stateWrites = write.mock.calls.filter(([path]) => path.endsWith(STATE_FILE));
+    expect(stateWrites.length).toBeGreaterThan(0);
+    expect(stateWrites.length).toBeLessThanOrEqual(3);
+    const state = decodeFolderState(await (await files.readFile(`${ROOT}/${C}/${STATE_FILE}`)).text());
+    expect(Object.values(state.files).map((r) => r.checkedAt)).toEqual(Array(40).fill(2_000));
+  });
+
+  it('without room: says so with the sizes, counts nothing, keeps the old files, then frees unreferenced ones oldest first', async () => {
+    let clock = 1000;
+    const files = new MemoryFileStore({ quotaBytes: 3500, now: () => clock });
+    await files.makeDirs(`${ROOT}/${C}`);
+    files.putRaw(`${ROOT}/${C}/old2.png`, new Uint8Array(1000), 20);
+    files.putRaw(`${ROOT}/${C}/old1.png`, new Uint8Array(1000), 10);
+    files.putRaw(`${ROOT}/${C}/kept.png`, new Uint8Array(1000), 30);
+    clock = 2000;
+    const big = 'x'.repeat(1500);
+    const server = validatingServer({
+      'http://m/files/new': { bytes: big, etag: '"n"' },
+      'http://m/files/kept': { bytes: 'k', etag: '"k"' },
+    });
+    const resources = [resource('kept', ResourceType.Image), resource('new', ResourceType.Image)];
+    const d = deps(files, { fetch: server.fetch, now: () => clock });
+    const summary = await runDownload(contextWith(resources), d);
+    expect(summary).toMatchObject({ end: 'incomplete', downloaded: 0 });
+    expect(summary.message).toBe(storageShortText(1500, 500));
+    expect(storageShortText(12_500_000, 3_000_000)).toBe(
+      'Espace de stockage insuffisant : 12,5\u00a0Mo à télécharger, 3,0\u00a0Mo disponibles',
+    );
+    expect(d.progress.downloaded.value).toBe(0);
+    expect(await files.exists(`${ROOT}/${C}/new.png`)).toBe(false);
+    // The oldest unreferenced file made way; the newer one was not needed.
+    expect(dataNames(files, `${ROOT}/${C}`).sort()).toEqual(['kept.png', 'old2.png']);
+    expect(tabletStatus.get().lastDownload?.message).toBe(summary.message);
+  });
+
+  it('asks once that the storage be kept, and keeps the answer for the staff panel', async () => {
+    resetPersistenceAnswer();
+    const files = await storeWith();
+    files.setPersistAnswer(false);
+    const persist = vi.spyOn(files, 'persist');
+    await download(contextWith([resource('a', ResourceType.Image)]), deps(files));
+    await download(contextWith([resource('a', ResourceType.Image)]), deps(files));
+    expect(persist).toHaveBeenCalledTimes(1);
+    expect(tabletStatus.get().storagePersisted).toBe(false);
   });
 });

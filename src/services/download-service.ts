@@ -5,10 +5,13 @@
 // nothing that counts as stored. Nothing is ever deleted.
 import {
   configurationFolder,
+  findStoredCopy,
   isStoredCopyOf,
   unsafeIdReason,
   UnsafeIdError,
 } from '../helpers/local-resource';
+import { logProblem } from '../kiosk/staff-log';
+import { updateTabletStatus, type FailedResource } from '../kiosk/tablet-status';
 import { ResourceType, type ResourceDTO } from '../manager-api/model';
 import type { TabletAppContext } from '../models/tablet-context';
 import {
@@ -18,6 +21,15 @@ import {
 } from '../platform/device';
 import { fileStore, type FileEntry, type FileStore } from '../platform/files';
 import { showToast, type ToastOptions } from '../platform/toast';
+import {
+  beginStoredFileFetch,
+  syncFolder,
+  type StoredFileOptions,
+  type StoredFileRequest,
+  type StoredFileResult,
+  type SyncFolder,
+} from './stored-file-fetch';
+import type { FilePlan } from './sync-state';
 
 /** A value that tells its listeners when it changes (the counters of a download view). */
 export class ObservableValue<T> {
@@ -53,6 +65,8 @@ export class DownloadProgress {
   readonly downloaded = new ObservableValue(0);
   /** Resources to download in this run; -1 until the run has counted them. */
   readonly total = new ObservableValue(-1);
+  /** What the finished run has to say when it did not complete. */
+  readonly message = new ObservableValue<string | undefined>(undefined);
 }
 
 /** What the download talks to; every field has the application's own default. */
@@ -64,11 +78,21 @@ export interface DownloadDeps {
   readonly showToast?: (text: string, options: ToastOptions) => void;
   /** The run's counters; a fresh set when not given. */
   readonly progress?: DownloadProgress;
+  readonly now?: () => number;
+  /** Least minutes between two checks of a stored file; the setting by default. */
+  readonly refreshMinutes?: number;
+  /** A cut-off download above this many megabytes is kept and resumed; the setting by default. */
+  readonly resumeAboveMegabytes?: number;
 }
 
 export const PERMISSION_TOAST =
   'PermissionStatus not granted, issue may be linked to that. Please check os version (if less than 13, real issue).';
 const PERMISSION_TOAST_BACKGROUND = '#FF5252';
+/** The finished dialog's text when the export could not be had. */
+export const EXPORT_FAILED = 'Mise à jour impossible : le contenu enregistré reste affiché';
+/** The finished dialog's text when some resources could not be fetched. */
+export const INCOMPLETE = 'Mise à jour incomplète : nouvel essai en arrière-plan';
+export const STORAGE_SHORT = 'Espace de stockage insuffisant';
 /** Files still being written while the next resources are fetched. */
 const MAX_FILES_BEING_WRITTEN = 8;
 
@@ -118,15 +142,96 @@ export function selectResourcesToDownload(
   );
 }
 
+/** The resources whose files are kept in the store, in the export's order. */
+export function selectDownloadable(resources: readonly ResourceDTO[]): ResourceDTO[] {
+  return resources.filter(
+    (r) => r.type !== undefined && DOWNLOADED_KINDS.has(r.type) && r.url !== undefined && r.url !== '',
+  );
+}
+
 /** Stored files that belong to none of the export's resources. */
 export function orphanFiles(resources: readonly ResourceDTO[], storedNames: readonly string[]): string[] {
   return storedNames.filter((name) => !resources.some((r) => isStoredCopyOf(name, r.id)));
 }
 
+/** What one resource's download became, for the run's counters. */
+interface ResourceOutcome {
+  /** The file was fetched (new or changed) and is stored. */
+  readonly stored: boolean;
+  /** Asked and failed; the stored copy, if any, stays. */
+  readonly failed?: string;
+  readonly storageFull?: boolean;
+  /** Bytes announced by a body refused for want of room. */
+  readonly refusedBytes?: number;
+}
+
+/** A resource download whose network part is over (the body arrived, failed or was not needed). */
+interface StartedDownload {
+  readonly plan: FilePlan['kind'];
+  readonly outcome: Promise<ResourceOutcome>;
+}
+
+function reportFailure(result: Extract<StoredFileResult, { outcome: 'failed' }>): void {
+  if (result.status !== undefined) {
+    console.log(`Échec du téléchargement de la ressource - ${result.status}`);
+  } else {
+    console.log('Erreur lors du téléchargement de la ressource !');
+    console.log(result.error ?? result.reason);
+  }
+}
+
+function outcomeOf(result: StoredFileResult): ResourceOutcome {
+  if (result.outcome === 'stored') return { stored: true };
+  if (result.outcome !== 'failed') return { stored: false };
+  reportFailure(result);
+  return {
+    stored: false,
+    failed: result.reason,
+    storageFull: result.storageFull,
+    refusedBytes: result.storageFull ? result.bytes : undefined,
+  };
+}
+
+/** The options of one file's fetch, from the download's dependencies. */
+function fetchOptions(
+  root: string,
+  deps: DownloadDeps,
+  reserve?: (bytes: number) => boolean,
+): StoredFileOptions {
+  return {
+    fetch: deps.fetch,
+    files: deps.files ?? fileStore(),
+    now: deps.now,
+    refreshMinutes: deps.refreshMinutes,
+    resumeAboveMegabytes: deps.resumeAboveMegabytes,
+    reserve,
+    beforeWrite: () => {
+      console.log('LOCAL PATTH');
+      console.log(root);
+    },
+  };
+}
+
+function resourceRequest(
+  folder: string,
+  resource: ResourceDTO,
+  storedName: string | undefined,
+): StoredFileRequest {
+  const id = resource.id as string;
+  return {
+    folder,
+    key: id,
+    url: resource.url as string,
+    fileName: (contentType) => `${id}.${getExtensionFromContentType(contentType)}`,
+    storedName,
+  };
+}
+
 /**
- * Downloads one resource into <root>/<configuration id>/<resource id>.<extension>, replacing a file
- * of that name. True on success; false (after a console message) on any failure, including an id
- * that cannot name a file.
+ * Downloads one resource into <root>/<configuration id>/<resource id>.<extension>: fetched when not
+ * stored (or from another url), revalidated when stored, replaced atomically once a new body is
+ * complete. True when the store holds the manager's current file; false (after a console message)
+ * on any failure, including an id that cannot name a file.
  */
 export async function downloadResource(
   context: TabletAppContext,
@@ -134,59 +239,50 @@ export async function downloadResource(
   root: string,
   deps: DownloadDeps = {},
 ): Promise<boolean> {
-  return (await startResourceDownload(context, resource, root, deps)).outcome;
-}
-
-/** A resource download whose body has fully arrived (or failed); its file may still be being written. */
-interface StartedDownload {
-  /** True once the file is stored under its name; false (after a console message) on any failure. */
-  readonly outcome: Promise<boolean>;
-}
-
-function failed(): StartedDownload {
-  return { outcome: Promise.resolve(false) };
-}
-
-/**
- * The network part of downloadResource: resolves once the response body has fully arrived, so that
- * the next request can begin while this file is written.
- */
-async function startResourceDownload(
-  context: TabletAppContext,
-  resource: ResourceDTO,
-  root: string,
-  deps: DownloadDeps,
-): Promise<StartedDownload> {
   const idProblem = unsafeIdReason(resource.id);
   if (idProblem !== undefined) {
     console.log(`Ressource refusée (${idProblem}) : ${JSON.stringify(resource.id ?? null)}`);
-    return failed();
+    return false;
   }
-  const reportError = (e: unknown): boolean => {
+  try {
+    const files = deps.files ?? fileStore();
+    const folder = configurationFolder(root, context.configuration?.id);
+    if (resource.url === undefined || resource.url === '') throw new Error('the resource has no url');
+    await files.makeDirs(folder);
+    const synced = await syncFolder(files, folder);
+    const stored = findStoredCopy(await files.list(folder), resource.id)?.name;
+    const started = await beginStoredFileFetch(
+      synced,
+      resourceRequest(folder, resource, stored),
+      fetchOptions(root, deps),
+    );
+    const outcome = outcomeOf(await started.result);
+    await synced.flushed();
+    return outcome.failed === undefined;
+  } catch (e) {
     console.log('Erreur lors du téléchargement de la ressource !');
     console.log(e);
     return false;
-  };
-  const files = deps.files ?? fileStore();
-  const doFetch = deps.fetch ?? fetch;
+  }
+}
+
+async function startResourceDownload(
+  synced: SyncFolder,
+  resource: ResourceDTO,
+  storedName: string | undefined,
+  options: StoredFileOptions,
+): Promise<StartedDownload> {
   try {
-    const folder = configurationFolder(root, context.configuration?.id);
-    if (resource.url === undefined) throw new Error('the resource has no url');
-    const response = await doFetch(resource.url);
-    if (response.status !== 200) {
-      await response.body?.cancel().catch(() => undefined);
-      console.log(`Échec du téléchargement de la ressource - ${response.status}`);
-      return failed();
-    }
-    const extension = getExtensionFromContentType(response.headers.get('content-type') ?? '');
-    console.log('LOCAL PATTH');
-    console.log(root);
-    const path = `${folder}/${resource.id}.${extension}`;
-    const write = files.beginWrite(path, response.body ?? new Blob([]).stream());
-    await write.received;
-    return { outcome: write.stored.then(() => true, reportError) };
+    const started = await beginStoredFileFetch(
+      synced,
+      resourceRequest(synced.folder, resource, storedName),
+      options,
+    );
+    return { plan: started.plan.kind, outcome: started.result.then(outcomeOf) };
   } catch (e) {
-    return { outcome: Promise.resolve(reportError(e)) };
+    console.log('Erreur lors du téléchargement de la ressource !');
+    console.log(e);
+    return { plan: 'fetch', outcome: Promise.resolve({ stored: false, failed: 'store' }) };
   }
 }
 
@@ -215,17 +311,130 @@ async function ensureConfigurationFolder(
   return folder;
 }
 
-/**
- * The download run of one view: fetches the configuration's export and downloads, one after the
- * other, every resource that is not stored yet, updating the counters. True when it finished (even
- * with failed resources), false when the export or the store failed. A second call on the same
- * counters does nothing and gives true.
- */
-export async function download(context: TabletAppContext, deps: DownloadDeps = {}): Promise<boolean> {
-  const progress = deps.progress ?? new DownloadProgress();
-  if (progress.started) return true;
-  progress.started = true;
+/** The answer of navigator.storage.persist(), asked once per start of the app. */
+let persistAsked: Promise<boolean | undefined> | undefined;
 
+/** Forgets the persistence answer (tests). */
+export function resetPersistenceAnswer(): void {
+  persistAsked = undefined;
+}
+
+function askPersistence(files: FileStore): void {
+  if (persistAsked) return;
+  persistAsked = files.persist().catch(() => undefined);
+  void persistAsked.then((answer) => updateTabletStatus({ storagePersisted: answer }));
+}
+
+/** How a run ended. */
+export type RunEnd =
+  /** Every resource is stored and current. */
+  | 'complete'
+  /** Finished with failed resources, or without room for some. */
+  | 'incomplete'
+  /** The export could not be had, or the store failed: nothing changed. */
+  | 'failed';
+
+export interface RunSummary {
+  readonly end: RunEnd;
+  readonly total: number;
+  readonly downloaded: number;
+  readonly failed: readonly FailedResource[];
+  /** The French message the dialog shows for a run that did not complete. */
+  readonly message?: string;
+}
+
+/** "5,0\u00a0Mo": a size in megabytes, the French way, never broken from its unit. */
+const megabytes = (bytes: number): string =>
+  `${(Math.max(0, bytes) / 1e6).toFixed(1).replace('.', ',')}\u00a0Mo`;
+
+/** The dialog's text when there is no room for the files to fetch. */
+export function storageShortText(neededBytes: number, availableBytes: number): string {
+  const needed = `${STORAGE_SHORT} : ${megabytes(neededBytes)} à télécharger`;
+  return Number.isFinite(availableBytes) ? `${needed}, ${megabytes(availableBytes)} disponibles` : needed;
+}
+
+/**
+ * Frees room when space is short: stored files of the folder that the export no longer names are
+ * removed, oldest first, until `bytes` are freed or none is left.
+ */
+async function removeUnreferenced(
+  files: FileStore,
+  synced: SyncFolder,
+  folder: string,
+  names: readonly string[],
+  bytes: number,
+): Promise<void> {
+  const aged: { name: string; size: number; at: number }[] = [];
+  for (const name of names) {
+    const info = await files.fileInfo(`${folder}/${name}`).catch(() => undefined);
+    if (info) aged.push({ name, size: info.size, at: info.lastModified });
+  }
+  aged.sort((a, b) => a.at - b.at);
+  let freed = 0;
+  for (const file of aged) {
+    if (freed >= bytes) break;
+    try {
+      await files.remove(`${folder}/${file.name}`);
+    } catch (e) {
+      console.log(e);
+      continue;
+    }
+    console.log(`Espace libéré : ${file.name}`);
+    freed += file.size;
+    for (const [key, record] of Object.entries(synced.state.files)) {
+      if (record.name === file.name) synced.setFile(key, undefined);
+    }
+  }
+}
+
+let runs: Promise<unknown> = Promise.resolve();
+
+/** Runs one at a time: a run waits for the one before it (a dialog's and a background one). */
+function oneAtATime<T>(task: () => Promise<T>): Promise<T> {
+  const next = runs.then(task, task);
+  runs = next.catch(() => undefined);
+  return next;
+}
+
+/**
+ * The download run of one view: fetches the configuration's export, then, one request at a time in
+ * the export's order, fetches every downloadable resource that is not stored (or whose url changed)
+ * and revalidates the stored ones that are due, updating the counters. The summary says whether
+ * everything is now stored and current. A second call on the same counters does nothing.
+ */
+export async function runDownload(context: TabletAppContext, deps: DownloadDeps = {}): Promise<RunSummary> {
+  const progress = deps.progress ?? new DownloadProgress();
+  if (progress.started) return { end: 'complete', total: 0, downloaded: 0, failed: [] };
+  progress.started = true;
+  const summary = await oneAtATime(() => downloadRun(context, progress, deps));
+  if (summary.message !== undefined) progress.message.value = summary.message;
+  updateTabletStatus({
+    lastDownload: {
+      at: (deps.now ?? Date.now)(),
+      total: summary.total,
+      stored: summary.downloaded,
+      failed: summary.failed,
+      message: summary.message,
+    },
+  });
+  if (summary.end !== 'complete') {
+    logProblem('warning', `Téléchargement du contenu : ${summary.message ?? summary.end}`);
+  }
+  return summary;
+}
+
+async function downloadRun(
+  context: TabletAppContext,
+  progress: DownloadProgress,
+  deps: DownloadDeps,
+): Promise<RunSummary> {
+  const failedRun = (message: string): RunSummary => ({
+    end: 'failed',
+    total: Math.max(0, progress.total.value),
+    downloaded: progress.downloaded.value,
+    failed: [],
+    message,
+  });
   await (deps.requestInstallPermission ?? requestInstallPermission)().catch(() => undefined);
 
   let resources: ResourceDTO[];
@@ -239,14 +448,17 @@ export async function download(context: TabletAppContext, deps: DownloadDeps = {
   } catch (e) {
     console.log('Erreur lors du téléchargement de la configuration et de ses ressources !');
     console.log(e);
-    return false;
+    return failedRun(EXPORT_FAILED);
   }
 
   for (const resource of resources) {
     console.log(resource.id ?? null);
     console.log(resource.label ?? null);
   }
-  if (resources.length === 0) return true;
+  if (resources.length === 0) {
+    progress.total.value = 0;
+    return { end: 'complete', total: 0, downloaded: 0, failed: [] };
+  }
 
   let storage: PermissionAnswer = 'denied';
   try {
@@ -256,6 +468,7 @@ export async function download(context: TabletAppContext, deps: DownloadDeps = {
   }
 
   const files = deps.files ?? fileStore();
+  askPersistence(files);
   try {
     const root = context.localPath;
     if (!root) throw new Error('no downloads folder in the tablet context (localPath)');
@@ -266,39 +479,115 @@ export async function download(context: TabletAppContext, deps: DownloadDeps = {
 
     // Indexing keeps the synchronous lookups of the views current while files arrive.
     await files.indexFolder(folder);
-    const stored = (await files.list(folder)).filter((e) => e.kind === 'file').map((e) => e.name);
+    const entries = (await files.list(folder)).filter((e) => e.kind === 'file');
+    const stored = entries.map((e) => e.name);
     for (const name of stored) console.log(name);
+    const synced = await syncFolder(files, folder);
 
-    const toFetch = selectResourcesToDownload(resources, stored);
-    progress.total.value = toFetch.length;
+    // Room: what the browser grants, less what this run's bodies take, checked as each announces its length.
+    const estimate = await files.estimate().catch(() => undefined);
+    const available = estimate === undefined ? Number.POSITIVE_INFINITY : estimate.quota - estimate.usage;
+    let reserved = 0;
+    let refused = 0;
+    const reserve = (bytes: number): boolean => {
+      if (reserved + bytes > available) return false;
+      reserved += bytes;
+      return true;
+    };
+    const options = fetchOptions(root, deps, reserve);
+
+    const candidates = selectDownloadable(resources);
+    const refusedForRoom: FailedResource[] = [];
+    const failures: FailedResource[] = [];
+    // Counted first: the files to fetch. Stored files found changed join the count as they come.
+    const planned = candidates.map((resource) => ({
+      resource,
+      storedName: findStoredCopy(entries, resource.id)?.name,
+    }));
+    progress.total.value = planned.filter((p) => {
+      const record = p.resource.id ? synced.file(p.resource.id) : undefined;
+      return p.storedName === undefined || (record !== undefined && record.url !== p.resource.url);
+    }).length;
+    // Refused ids are never fetched: trying again would not change them.
+    const refusedIds: FailedResource[] = [];
+
     // One request at a time: the next begins once the previous body has fully arrived, while the
     // previous file is still being written (the store bounds how far bodies are read ahead).
     const writing = new Set<Promise<void>>();
-    for (const resource of toFetch) {
+    for (const { resource, storedName } of planned) {
+      const idProblem = unsafeIdReason(resource.id);
+      if (idProblem !== undefined) {
+        console.log(`Ressource refusée (${idProblem}) : ${JSON.stringify(resource.id ?? null)}`);
+        console.log('NOT SUCCESSS');
+        refusedIds.push({ id: String(resource.id ?? ''), reason: idProblem });
+        continue;
+      }
       while (writing.size >= MAX_FILES_BEING_WRITTEN) await Promise.race(writing);
-      const { outcome } = await startResourceDownload(context, resource, root, deps);
-      const counted = outcome.then((ok) => {
-        if (ok) progress.downloaded.value += 1;
-        else console.log('NOT SUCCESSS');
+      const started = await startResourceDownload(synced, resource, storedName, options);
+      const counted = started.outcome.then((outcome) => {
+        const counts = started.plan === 'fetch' || outcome.stored || outcome.failed !== undefined;
+        if (started.plan === 'revalidate' && counts) progress.total.value += 1;
+        if (outcome.failed === undefined) {
+          if (counts) progress.downloaded.value += 1;
+        } else {
+          console.log('NOT SUCCESSS');
+          const entry = { id: resource.id as string, reason: outcome.failed };
+          if (outcome.storageFull) {
+            refusedForRoom.push(entry);
+            refused += outcome.refusedBytes ?? 0;
+          } else failures.push(entry);
+        }
         writing.delete(counted);
       });
       writing.add(counted);
     }
     await Promise.all(writing);
+    await synced.flushed();
 
-    for (const name of orphanFiles(resources, stored)) {
+    const orphans = orphanFiles(resources, stored);
+    for (const name of orphans) {
       console.log('resource to DELETE');
       console.log(name);
     }
-    return true;
+    const failed = [...failures, ...refusedForRoom, ...refusedIds];
+    if (refusedForRoom.length > 0) {
+      const left = available - reserved;
+      // Room is short: files the export no longer names make way for the new ones.
+      await removeUnreferenced(files, synced, folder, orphans, refused - Math.max(0, left));
+      await synced.flushed();
+      return {
+        end: 'incomplete',
+        total: progress.total.value,
+        downloaded: progress.downloaded.value,
+        failed,
+        message: storageShortText(refused, left),
+      };
+    }
+    const retriable = failures.length > 0;
+    return {
+      end: retriable ? 'incomplete' : 'complete',
+      total: progress.total.value,
+      downloaded: progress.downloaded.value,
+      failed,
+      message: retriable ? INCOMPLETE : undefined,
+    };
   } catch (e) {
     console.log('ERRORRRR');
     console.log(e);
     if (storage !== 'granted') {
       (deps.showToast ?? showToast)(PERMISSION_TOAST, { background: PERMISSION_TOAST_BACKGROUND });
     }
-    return false;
+    return failedRun(INCOMPLETE);
   }
+}
+
+/**
+ * The download run of one view (see runDownload). True when it finished, even with failed
+ * resources; false when the export or the store failed. A second call on the same counters does
+ * nothing and gives true.
+ */
+export async function download(context: TabletAppContext, deps: DownloadDeps = {}): Promise<boolean> {
+  return (await runDownload(context, deps)).end !== 'failed';
 }
 
 /** The counter text ("3/12"), or undefined when there is nothing to count yet. */
@@ -306,8 +595,12 @@ export function counterText(downloaded: number, total: number): string | undefin
   return total === -1 || total === 0 ? undefined : `${downloaded}/${total}`;
 }
 
-/** The status text once the run has finished. */
-export function statusText(downloaded: number, total: number): string {
+/**
+ * The status text once the run has finished: its own message when it did not complete (export
+ * failed, no room, failed resources), else from the counters.
+ */
+export function statusText(downloaded: number, total: number, message?: string): string {
+  if (message !== undefined) return message;
   if (total === 0) return 'Tout est à jour';
   if (total !== -1 && downloaded === total) return 'Mise à jour finie';
   return 'Mise à jour en cours';

@@ -13,7 +13,7 @@ import { createBrowserDevice, setDevicePlatform } from '../platform/device';
 import { initFirebase } from '../platform/firebase';
 import { getDownloadsDirectory, indexFolder } from '../platform/files';
 import { DatabaseLockedError, openTabletDatabase } from '../platform/sqlite';
-import { hideSystemBars } from '../platform/screen';
+import { createBrowserScreen, hideSystemBars, setScreenControl } from '../platform/screen';
 import { registerServiceWorker, switchToWaitingVersion } from '../platform/service-worker';
 import { setMapboxAccessToken } from '../platform/maps/token';
 import { loadSettings } from '../settings';
@@ -21,6 +21,7 @@ import { readStartHint, writeStartHint } from '../platform/start-hint';
 import { answersAhead } from './answers-ahead';
 import { sendStartRequestsAhead, startHintOf } from './start-ahead';
 import { startUp } from './startup';
+import { startKiosk } from '../kiosk/start-kiosk';
 
 function showFatal(root: Root, text: string): void {
   root.render(
@@ -47,6 +48,12 @@ export async function main(container: HTMLElement): Promise<void> {
   if (await switchToWaitingVersion()) return;
   const root = createRoot(container);
   const settings = await settingsLoaded;
+  startKiosk(settings, { database: databaseOpened });
+  if (!settings.fullscreenOnFirstTouch) {
+    // The page stays as the kiosk browser shows it: only the orientation is asked for.
+    const screen = createBrowserScreen();
+    setScreenControl({ lockLandscape: screen.lockLandscape, hideSystemBars: () => undefined });
+  }
   setDefaultManagerUrl(settings.defaultManagerUrl);
   if (settings.deviceIdentifier)
     setDevicePlatform(createBrowserDevice({ deviceIdentifier: settings.deviceIdentifier }));

@@ -8,7 +8,8 @@ export type EngineOptions = Omit<MapCreateOptions, 'container'>;
 
 /**
  * Creates the map once in the element of the returned ref (options of the first render; the tap
- * callbacks are read through a ref so that they can change), and destroys it on unmount.
+ * callbacks are read through a ref so that they can change), makes it again when its GL drawing
+ * context is lost, and destroys it on unmount.
  */
 export function useMapEngine(options: EngineOptions): {
   containerRef: RefObject<HTMLDivElement | null>;
@@ -23,25 +24,53 @@ export function useMapEngine(options: EngineOptions): {
     if (!container) return undefined;
     let live = true;
     let made: MapEngine | undefined;
+    let creating = false;
     const first = latest.current;
-    createMap({
-      ...first,
-      container,
-      onMarkerTap: (id) => latest.current.onMarkerTap?.(id),
-      onMapTap: (at) => latest.current.onMapTap?.(at),
-    }).then(
-      (e) => {
-        if (!live) {
-          e.destroy();
-          return;
-        }
-        made = e;
-        setEngine(e);
-      },
-      (e: unknown) => console.log('the map could not be created', e),
-    );
+    const create = () => {
+      creating = true;
+      createMap({
+        ...first,
+        container,
+        onMarkerTap: (id) => latest.current.onMarkerTap?.(id),
+        onMapTap: (at) => latest.current.onMapTap?.(at),
+      }).then(
+        (e) => {
+          creating = false;
+          if (!live) {
+            e.destroy();
+            return;
+          }
+          made = e;
+          setEngine(e);
+        },
+        (e: unknown) => {
+          creating = false;
+          console.log('the map could not be created', e);
+        },
+      );
+    };
+    // A GL map whose drawing context the browser took back (GPU reset, memory pressure) stays blank:
+    // it is made again in the same place, and the view hands the new one its markers.
+    const onContextLost = () => {
+      if (!live || creating) return;
+      console.warn('map: the drawing context was lost; the map is made again');
+      const lost = made;
+      made = undefined;
+      setEngine(undefined);
+      try {
+        lost?.destroy();
+      } catch (e) {
+        console.log('the lost map could not be removed', e);
+      }
+      container.replaceChildren();
+      create();
+    };
+    // The event is sent to the canvas and does not bubble: listened for on the way down.
+    container.addEventListener('webglcontextlost', onContextLost, true);
+    create();
     return () => {
       live = false;
+      container.removeEventListener('webglcontextlost', onContextLost, true);
       made?.destroy();
     };
   }, []);

@@ -13,6 +13,8 @@ export interface SmallMapProps {
   /** The marker picture: PNG bytes or an image address; absent: the built-in marker. */
   readonly icon?: Uint8Array | string | null;
   readonly zoom?: number;
+  /** The visitor's language: the offline map's labels follow it. */
+  readonly language?: string | null;
   /** Accessible name of the map region. */
   readonly label?: string;
 }
@@ -26,12 +28,14 @@ export function SmallMap({
   icon,
   zoom = SMALL_MAP_ZOOM,
   label = 'Carte',
+  language,
 }: SmallMapProps) {
   const mapbox = provider === MapProvider.Mapbox;
   const { containerRef, engine } = useMapEngine({
     provider: mapbox ? 'mapbox' : 'google',
     center: { latitude, longitude },
     zoom,
+    language,
     googleMapType: 'roadmap',
     mapboxStyle: 'mapbox://styles/mapbox/standard',
   });

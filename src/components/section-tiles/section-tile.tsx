@@ -1,7 +1,8 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { HtmlText } from '../html-text';
 import { argbToCss, PANEL_COLOR, withOpacity } from '../../helpers/colors';
-import { htmlPlainText } from '../../helpers/html-plain-text';
+import { htmlPlainText, stripHtmlTags } from '../../helpers/html-plain-text';
+import { screenTextCapacity, textCapacity } from '../../helpers/html-prefix';
 import { translationFor } from '../../helpers/translation-helper';
 import type { SectionDTO } from '../../manager-api/model';
 import { usePictureSrc } from './section-picture';
@@ -20,6 +21,67 @@ export interface SectionTileProps {
   readonly onOpen: (section: SectionDTO) => void;
   /** Class of the grid cell (its proportions are the grid's). */
   readonly cellClassName?: string;
+  /** Width and height of the grid cell in pixels, when the grid knows them: the title is cut to it. */
+  readonly cellBox?: { readonly width: number; readonly height: number };
+}
+
+/**
+ * How many characters of its title a tile lays out at `fontSize`: what its cell can show when the
+ * cell's size is known, never more than the screen can show.
+ */
+export function tileTextCapacity(
+  fontSize: number,
+  cellBox: { readonly width: number; readonly height: number } | undefined,
+): number {
+  const screen = screenTextCapacity(fontSize);
+  if (!cellBox || !(cellBox.width > 0) || !(cellBox.height > 0)) return screen;
+  return Math.min(screen, textCapacity(cellBox.width, cellBox.height, fontSize));
+}
+
+/**
+ * The accessible name of a tile, when its visible title does not give it: the whole title when
+ * only its beginning is shown, the manager's label when the title is empty.
+ */
+export function tileLabel(
+  title: string,
+  sectionLabel: string | null | undefined,
+  capacity: number,
+): string | undefined {
+  const cut = title.length > capacity;
+  // A parse of the whole document is the heavier way for a text too long to show.
+  const text = (cut ? stripHtmlTags(title) : htmlPlainText(title)).trim();
+  if (text === '') return sectionLabel ?? undefined;
+  return cut ? text : undefined;
+}
+
+/** Runs `task` when the browser is idle (after the frames it has to draw); gives its cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(task, { timeout: 1000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 0);
+  return () => clearTimeout(id);
+}
+
+/**
+ * The accessible name of a tile (see tileLabel). The plain text of a title too long to show costs
+ * milliseconds a megabyte: it is worked out once the grid is on screen, one tile at a time, and
+ * until then the tile is named by the beginning of its title that it shows.
+ */
+function useTileLabel(title: string, sectionLabel: string | null | undefined, capacity: number) {
+  const cut = title.length > capacity;
+  const now = useMemo(
+    () => (cut ? undefined : tileLabel(title, sectionLabel, capacity)),
+    [cut, title, sectionLabel, capacity],
+  );
+  const [late, setLate] = useState<{ readonly of: string; readonly label: string | undefined }>();
+  useEffect(() => {
+    if (!cut) return;
+    return whenIdle(() => setLate({ of: title, label: tileLabel(title, sectionLabel, capacity) }));
+  }, [cut, title, sectionLabel, capacity]);
+  if (!cut) return now;
+  return late?.of === title ? late.label : undefined;
 }
 
 /**
@@ -34,6 +96,7 @@ export const SectionTile = memo(function SectionTile({
   roundedValue,
   onOpen,
   cellClassName,
+  cellBox,
 }: SectionTileProps) {
   const cellClass = cellClassName ? `section-tile-cell ${cellClassName}` : 'section-tile-cell';
   const title = translationFor(section.title, language);
@@ -43,9 +106,11 @@ export const SectionTile = memo(function SectionTile({
   const src = usePictureSrc(picture);
   // A Video's thumbnail comes from the video host; the local poster under it shows when it cannot.
   const layers = tilePictureLayers(section, src);
-  // The visible title names the tile; an empty title falls back to the manager's label for
-  // assistive technology only.
-  const label = htmlPlainText(title).trim() === '' ? (section.label ?? undefined) : undefined;
+  // Only what a tile can show of its title is laid out (a title of a megabyte would hold the screen
+  // for seconds).
+  const fontSize = imageBackground ? styles.image.titleFontSize : styles.plain.titleFontSize;
+  const capacity = tileTextCapacity(fontSize, cellBox);
+  const label = useTileLabel(title, section.label, capacity);
 
   if (imageBackground) {
     const s = styles.image;
@@ -80,6 +145,7 @@ export const SectionTile = memo(function SectionTile({
             textAlign="right"
             fontFamily="Roboto"
             fontSize={s.titleFontSize}
+            maxChars={capacity}
             className="section-tile-title"
           />
         </button>
@@ -116,6 +182,7 @@ export const SectionTile = memo(function SectionTile({
           textAlign="center"
           fontFamily="Roboto"
           fontSize={s.titleFontSize}
+          maxChars={capacity}
           className="section-tile-title section-tile-title-plain"
           style={s.titleMaxWidth ? { maxWidth: s.titleMaxWidth } : undefined}
         />

@@ -3,13 +3,17 @@
 import { OpfsFileStore } from './opfs';
 import type { FileEntry, FileStore, WriteOptions } from './types';
 
-export { DOCUMENTS_DIR, DOWNLOADS_DIR, pathSegments } from './paths';
+export { DOCUMENTS_DIR, DOWNLOADS_DIR, partialName, pathSegments, STATE_FILE } from './paths';
 export {
   InvalidPathError,
   StorageFullError,
   type FileEntry,
+  type FileInfo,
   type FileStore,
+  type PartialWrite,
+  type PartialWriteOptions,
   type StagedWrite,
+  type StorageEstimate,
   type WriteOptions,
 } from './types';
 
@@ -41,7 +45,7 @@ export const writeBytes = (path: string, bytes: Uint8Array): Promise<void> =>
 export const readFile = (path: string): Promise<File> => fileStore().readFile(path);
 export const fileExists = (path: string): Promise<boolean> => fileStore().exists(path);
 export const acquireUrl = (path: string): Promise<string> => fileStore().acquireUrl(path);
-export const releaseUrl = (path: string): void => fileStore().releaseUrl(path);
+export const releaseUrl = (path: string, url?: string): void => fileStore().releaseUrl(path, url);
 export const indexFolder = (dir: string): Promise<void> => fileStore().indexFolder(dir);
 export const listSync = (dir: string): readonly FileEntry[] | undefined => fileStore().listSync(dir);
 export const hasFileSync = (dir: string, name: string): boolean => fileStore().hasFileSync(dir, name);

@@ -1,11 +1,13 @@
 // A file store held in memory, with the same behaviour as the browser's: for unit tests of the code
 // that downloads and shows resources. It can simulate a full device (quotaBytes).
 import { StoreCore, type RawStorage, type UrlFactory } from './store-core';
-import type { FileEntry } from './types';
+import type { FileEntry, FileInfo, StorageEstimate } from './types';
 
 interface FileNode {
   readonly kind: 'file';
   bytes: Uint8Array<ArrayBuffer>;
+  /** Last change, ms since the epoch. */
+  modified: number;
 }
 
 interface DirNode {
@@ -23,8 +25,9 @@ class MemoryStorage implements RawStorage {
   readonly root: DirNode = { kind: 'directory', children: new Map() };
 
   constructor(
-    private readonly quotaBytes: number,
+    readonly quotaBytes: number,
     private readonly beforeWrite?: (chunk: Uint8Array) => Promise<void>,
+    readonly now: () => number = Date.now,
   ) {}
 
   available(): boolean {
@@ -73,11 +76,19 @@ class MemoryStorage implements RawStorage {
     }
   }
 
-  async openTemp(dir: readonly string[], name: string): Promise<WritableStream<Uint8Array>> {
+  async openTemp(
+    dir: readonly string[],
+    name: string,
+    append = false,
+  ): Promise<{ stream: WritableStream<Uint8Array>; size: number }> {
     const folder = this.dir(dir);
-    const file: FileNode = { kind: 'file', bytes: new Uint8Array(0) };
+    const existing = folder.children.get(name);
+    const file: FileNode =
+      append && existing?.kind === 'file'
+        ? existing
+        : { kind: 'file', bytes: new Uint8Array(0), modified: this.now() };
     folder.children.set(name, file);
-    return new WritableStream<Uint8Array>({
+    const stream = new WritableStream<Uint8Array>({
       write: async (chunk) => {
         if (!(chunk instanceof Uint8Array)) throw new TypeError('chunks must be bytes');
         await this.beforeWrite?.(chunk);
@@ -87,8 +98,10 @@ class MemoryStorage implements RawStorage {
         grown.set(file.bytes);
         grown.set(chunk, file.bytes.byteLength);
         file.bytes = grown;
+        file.modified = this.now();
       },
     });
+    return { stream, size: file.bytes.byteLength };
   }
 
   async rename(dir: readonly string[], from: string, to: string): Promise<void> {
@@ -104,7 +117,22 @@ class MemoryStorage implements RawStorage {
     const node = this.node(path);
     if (!node) fail('NotFoundError', `no file ${path.join('/')}`);
     if (node.kind !== 'file') fail('TypeMismatchError', `${path.join('/')} is a folder`);
-    return new File([node.bytes], path[path.length - 1] ?? '');
+    return new File([node.bytes], path[path.length - 1] ?? '', { lastModified: node.modified });
+  }
+
+  async info(path: readonly string[]): Promise<FileInfo | undefined> {
+    const node = this.node(path);
+    return node?.kind === 'file' ? { size: node.bytes.byteLength, lastModified: node.modified } : undefined;
+  }
+
+  async estimate(): Promise<StorageEstimate | undefined> {
+    return Number.isFinite(this.quotaBytes) ? { usage: this.usedBytes(), quota: this.quotaBytes } : undefined;
+  }
+
+  persisted: boolean | undefined = true;
+
+  async persist(): Promise<boolean | undefined> {
+    return this.persisted;
   }
 
   async kindOf(path: readonly string[]): Promise<FileEntry['kind'] | undefined> {
@@ -128,13 +156,19 @@ export interface MemoryFileStoreOptions {
   readonly beforeWrite?: (chunk: Uint8Array) => Promise<void>;
   /** How display URLs are made; by default the platform's object URLs. */
   readonly urls?: UrlFactory;
+  /** The clock of the files' last change; Date.now by default. */
+  readonly now?: () => number;
 }
 
 export class MemoryFileStore extends StoreCore {
   private readonly storage: MemoryStorage;
 
   constructor(options: MemoryFileStoreOptions = {}) {
-    const storage = new MemoryStorage(options.quotaBytes ?? Number.POSITIVE_INFINITY, options.beforeWrite);
+    const storage = new MemoryStorage(
+      options.quotaBytes ?? Number.POSITIVE_INFINITY,
+      options.beforeWrite,
+      options.now,
+    );
     super(storage, options.urls);
     this.storage = storage;
   }
@@ -145,10 +179,15 @@ export class MemoryFileStore extends StoreCore {
   }
 
   /** Puts a file without any check, as the browser or an earlier session would leave it. */
-  putRaw(path: string, bytes: Uint8Array<ArrayBuffer>): void {
+  putRaw(path: string, bytes: Uint8Array<ArrayBuffer>, modified: number = this.storage.now()): void {
     const segments = path.split('/');
     const name = segments.pop() ?? '';
-    this.storage.dir(segments).children.set(name, { kind: 'file', bytes });
+    this.storage.dir(segments).children.set(name, { kind: 'file', bytes, modified });
+  }
+
+  /** The answer persist() gives (true by default; undefined: the browser cannot be asked). */
+  setPersistAnswer(answer: boolean | undefined): void {
+    this.storage.persisted = answer;
   }
 
   /** Bytes held by every file of the store. */

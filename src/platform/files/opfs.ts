@@ -2,7 +2,7 @@
 // response into a temporary file (memory does not grow with the body) and an atomic move gives the
 // file its name.
 import { StoreCore, type RawStorage, type UrlFactory } from './store-core';
-import type { FileEntry } from './types';
+import type { FileEntry, FileInfo, StorageEstimate } from './types';
 
 // FileSystemFileHandle.move is missing from the DOM typings of this TypeScript version.
 interface MovableFileHandle extends FileSystemFileHandle {
@@ -44,10 +44,18 @@ class OpfsStorage implements RawStorage {
     await this.dir(dir, true);
   }
 
-  async openTemp(dir: readonly string[], name: string): Promise<WritableStream<Uint8Array>> {
+  async openTemp(
+    dir: readonly string[],
+    name: string,
+    append = false,
+  ): Promise<{ stream: WritableStream<Uint8Array>; size: number }> {
     const folder = await this.dir(dir);
     const file = await folder.getFileHandle(name, { create: true });
-    return file.createWritable();
+    if (!append) return { stream: await file.createWritable(), size: 0 };
+    const size = (await file.getFile()).size;
+    const stream = await file.createWritable({ keepExistingData: true });
+    await stream.seek(size);
+    return { stream, size };
   }
 
   async rename(dir: readonly string[], from: string, to: string): Promise<void> {
@@ -80,6 +88,30 @@ class OpfsStorage implements RawStorage {
       }
     }
     return undefined;
+  }
+
+  async info(path: readonly string[]): Promise<FileInfo | undefined> {
+    try {
+      const file = await this.read(path);
+      return { size: file.size, lastModified: file.lastModified };
+    } catch (e) {
+      if (isNamed(e, 'NotFoundError') || isNamed(e, 'TypeMismatchError')) return undefined;
+      throw e;
+    }
+  }
+
+  async estimate(): Promise<StorageEstimate | undefined> {
+    if (typeof navigator === 'undefined' || typeof navigator.storage?.estimate !== 'function')
+      return undefined;
+    const { usage, quota } = await navigator.storage.estimate();
+    return usage === undefined || quota === undefined ? undefined : { usage, quota };
+  }
+
+  async persist(): Promise<boolean | undefined> {
+    const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
+    if (typeof storage?.persist !== 'function') return undefined;
+    if (typeof storage.persisted === 'function' && (await storage.persisted())) return true;
+    return storage.persist();
   }
 
   async removeFile(path: readonly string[]): Promise<void> {

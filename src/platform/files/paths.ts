@@ -4,6 +4,10 @@ import { InvalidPathError } from './types';
 export const SQLITE_POOL_DIR = '.opfs-sahpool';
 /** Name prefix of our temporary files while a write is under way. */
 export const TEMP_PREFIX = '.tmp-';
+/** Name prefix of the partial downloads kept to be resumed; they name no resource. */
+export const PARTIAL_PREFIX = '.part-';
+/** The file beside a folder's downloads that keeps their validators and source addresses. */
+export const STATE_FILE = '.store-state.json';
 export const DOWNLOADS_DIR = 'Download';
 export const DOCUMENTS_DIR = 'Documents';
 
@@ -32,11 +36,26 @@ export function pathSegments(path: string, options?: { allowTemp?: boolean }): s
 
 /** Entries a listing never shows: the browser's write-in-progress files, our temporaries, the SQLite pool. */
 export function isHiddenEntry(name: string): boolean {
-  return name.endsWith('.crswap') || name.startsWith(TEMP_PREFIX) || name === SQLITE_POOL_DIR;
+  return (
+    name.endsWith('.crswap') ||
+    name.startsWith(TEMP_PREFIX) ||
+    name.startsWith(PARTIAL_PREFIX) ||
+    name === STATE_FILE ||
+    name === SQLITE_POOL_DIR
+  );
+}
+
+function randomHex(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(8));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /** A fresh temporary file name; it holds nothing of the final name. */
 export function tempName(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(8));
-  return TEMP_PREFIX + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return TEMP_PREFIX + randomHex();
+}
+
+/** A fresh name for a partial download; it holds nothing of the final name. */
+export function partialName(): string {
+  return PARTIAL_PREFIX + randomHex();
 }

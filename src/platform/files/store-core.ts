@@ -1,13 +1,25 @@
 // The behaviour shared by every file store: path checks, hidden entries, the atomic write through a
 // temporary file, the in-memory folder index and the shared display URLs. Each store supplies only
 // its raw storage operations.
-import { DOCUMENTS_DIR, DOWNLOADS_DIR, isHiddenEntry, pathSegments, TEMP_PREFIX, tempName } from './paths';
+import {
+  DOCUMENTS_DIR,
+  DOWNLOADS_DIR,
+  isHiddenEntry,
+  PARTIAL_PREFIX,
+  pathSegments,
+  TEMP_PREFIX,
+  tempName,
+} from './paths';
 import { ByteBudget, ChunkQueue } from './read-ahead';
 import {
   StorageFullError,
   type FileEntry,
+  type FileInfo,
   type FileStore,
+  type PartialWrite,
+  type PartialWriteOptions,
   type StagedWrite,
+  type StorageEstimate,
   type WriteOptions,
 } from './types';
 
@@ -23,14 +35,25 @@ export interface RawStorage {
   /** Every entry of the folder, hidden ones included. Fails when the folder is missing. */
   list(dir: readonly string[]): Promise<FileEntry[]>;
   makeDirs(dir: readonly string[]): Promise<void>;
-  /** Creates the file `name` in the existing folder and gives a stream that writes it. */
-  openTemp(dir: readonly string[], name: string): Promise<WritableStream<Uint8Array>>;
+  /**
+   * Opens the file `name` of the existing folder for writing, created when missing: emptied, or
+   * (append) positioned after its bytes, whose count is `size`.
+   */
+  openTemp(
+    dir: readonly string[],
+    name: string,
+    append?: boolean,
+  ): Promise<{ readonly stream: WritableStream<Uint8Array>; readonly size: number }>;
   /** Renames `from` to `to` in the folder in one step, replacing `to`. */
   rename(dir: readonly string[], from: string, to: string): Promise<void>;
   read(path: readonly string[]): Promise<File>;
   kindOf(path: readonly string[]): Promise<FileEntry['kind'] | undefined>;
   /** Deletes a file; resolves when there is none. */
   removeFile(path: readonly string[]): Promise<void>;
+  /** Size and last change of a file; undefined when there is none. */
+  info(path: readonly string[]): Promise<FileInfo | undefined>;
+  estimate(): Promise<StorageEstimate | undefined>;
+  persist(): Promise<boolean | undefined>;
 }
 
 export interface UrlFactory {
@@ -62,11 +85,15 @@ function split(path: string): { dir: string[]; name: string } {
 interface SharedUrl {
   count: number;
   readonly url: Promise<string>;
+  /** The URL once made. */
+  resolved?: string;
 }
 
 /** Display URLs shared per path, counted by their users and revoked when the last one lets go. */
 export class UrlCache {
   private readonly urls = new Map<string, SharedUrl>();
+  /** URLs of files since replaced, still held by the views that opened them. */
+  private readonly retired = new Map<string, SharedUrl[]>();
 
   constructor(
     private readonly read: (path: string) => Promise<Blob>,
@@ -81,7 +108,11 @@ export class UrlCache {
     }
     const entry: SharedUrl = {
       count: 1,
-      url: this.read(path).then((file) => this.factory.create(file)),
+      url: this.read(path).then((file) => {
+        const url = this.factory.create(file);
+        entry.resolved = url;
+        return url;
+      }),
     };
     this.urls.set(path, entry);
     entry.url.catch(() => {
@@ -90,13 +121,48 @@ export class UrlCache {
     return entry.url;
   }
 
-  release(path: string): void {
+  /**
+   * Lets go of the path's URL. With `url` (the one acquire gave), the very URL is let go even when
+   * the file has since been replaced; without it, the current one.
+   */
+  release(path: string, url?: string): void {
+    const old = this.retired.get(path);
+    if (url !== undefined && old) {
+      const index = old.findIndex((e) => e.resolved === url);
+      const entry = old[index];
+      if (entry) {
+        entry.count--;
+        if (entry.count <= 0) {
+          old.splice(index, 1);
+          if (old.length === 0) this.retired.delete(path);
+          this.factory.revoke(url);
+        }
+        return;
+      }
+    }
     const entry = this.urls.get(path);
     if (!entry) return;
     entry.count--;
     if (entry.count > 0) return;
     this.urls.delete(path);
-    entry.url.then((url) => this.factory.revoke(url), noop);
+    if (entry.resolved !== undefined) this.factory.revoke(entry.resolved);
+    else entry.url.then((u) => this.factory.revoke(u), noop);
+  }
+
+  /**
+   * The file at `path` was replaced: views that open it from now on get a URL of the new file; the
+   * old URL lives until the views that hold it let go.
+   */
+  forget(path: string): void {
+    const entry = this.urls.get(path);
+    if (!entry) return;
+    this.urls.delete(path);
+    this.retired.set(path, [...(this.retired.get(path) ?? []), entry]);
+  }
+
+  /** How many URLs of replaced files at `path` are still held. */
+  retiredCount(path: string): number {
+    return this.retired.get(path)?.length ?? 0;
   }
 
   /** How many views hold the path's URL (0 when none). */
@@ -165,18 +231,99 @@ export class StoreCore implements FileStore {
       return { received: Promise.resolve(), stored: Promise.reject(e as Error) };
     }
     const { dir, name } = target;
-    const signal = options?.signal;
+    const temp = tempName();
+    const tempKey = [...dir, temp].join('/');
+    this.writing.add(tempKey);
+    const piped = this.pipe(dir, temp, body, options ?? {});
+    const stored = (async () => {
+      try {
+        await piped.written;
+        await this.raw.rename(dir, temp, name);
+      } catch (e) {
+        await this.raw.removeFile([...dir, temp]).catch(noop);
+        throw e;
+      } finally {
+        this.writing.delete(tempKey);
+      }
+      this.indexPut(dir, { name, kind: 'file' });
+      this.urls.forget([...dir, name].join('/'));
+    })();
+    return { received: piped.received, stored };
+  }
+
+  writePartial(
+    dir: string,
+    name: string,
+    body: ReadableStream<Uint8Array>,
+    options: PartialWriteOptions = {},
+  ): PartialWrite {
+    let segments: string[];
+    try {
+      segments = pathSegments(`${dir}/${name}`);
+    } catch (e) {
+      return { received: body.cancel().catch(noop), written: Promise.reject(e as Error) };
+    }
+    const folder = segments.slice(0, -1);
+    const piped = this.pipe(folder, name, body, options);
+    const written = piped.written.catch(async (e: unknown) => {
+      if (!options.keepOnFailure) await this.raw.removeFile(segments).catch(noop);
+      throw e;
+    });
+    return { received: piped.received, written };
+  }
+
+  async commitPartial(dir: string, name: string, finalName: string): Promise<void> {
+    const folder = pathSegments(dir);
+    pathSegments(`${dir}/${name}`);
+    pathSegments(`${dir}/${finalName}`);
+    await this.raw.rename(folder, name, finalName);
+    this.indexPut(folder, { name: finalName, kind: 'file' });
+    this.urls.forget([...folder, finalName].join('/'));
+  }
+
+  async listPartials(dir: string): Promise<string[]> {
+    const segments = pathSegments(dir);
+    let entries: FileEntry[];
+    try {
+      entries = await this.raw.list(segments);
+    } catch (e) {
+      if (isNotFound(e)) return [];
+      throw e;
+    }
+    return entries.filter((e) => e.kind === 'file' && e.name.startsWith(PARTIAL_PREFIX)).map((e) => e.name);
+  }
+
+  async fileInfo(path: string): Promise<FileInfo | undefined> {
+    return this.raw.info(pathSegments(path, { allowTemp: true }));
+  }
+
+  estimate(): Promise<StorageEstimate | undefined> {
+    return this.raw.estimate();
+  }
+
+  persist(): Promise<boolean | undefined> {
+    return this.raw.persist();
+  }
+
+  /**
+   * Streams the body into the file `file` of `dir`, through the shared read-ahead budget. `written`
+   * gives the file's size once the whole body is in; on failure the file is closed with what was
+   * written (keepOnFailure) or left for the caller to delete, and `written` rejects.
+   */
+  private pipe(
+    dir: readonly string[],
+    file: string,
+    body: ReadableStream<Uint8Array>,
+    options: PartialWriteOptions,
+  ): { received: Promise<void>; written: Promise<number> } {
+    const signal = options.signal;
     if (signal?.aborted) {
       const cancelled = body.cancel(signal.reason).catch(noop);
       return {
         received: cancelled,
-        stored: cancelled.then(() => Promise.reject(signal.reason as Error)),
+        written: cancelled.then(() => Promise.reject(signal.reason as Error)),
       };
     }
-    const temp = tempName();
-    const tempKey = [...dir, temp].join('/');
-    this.writing.add(tempKey);
-
     const budget = this.budget;
     const queue = new ChunkQueue();
     const reader = body.getReader();
@@ -212,37 +359,40 @@ export class StoreCore implements FileStore {
       }
     })();
 
-    const stored = (async () => {
+    const written = (async () => {
       let writer: WritableStreamDefaultWriter<Uint8Array> | undefined;
+      let size = 0;
       try {
-        writer = (await this.raw.openTemp(dir, temp)).getWriter();
+        const opened = await this.raw.openTemp(dir, file, options.append ?? false);
+        size = opened.size;
+        writer = opened.stream.getWriter();
         for (;;) {
           const piece = await queue.take(WRITE_BYTES);
           if (piece === null) break;
           await writer.write(piece);
+          size += piece.byteLength;
           held -= piece.byteLength;
           budget.release(piece.byteLength);
         }
         await writer.close();
         // An abort while the last pieces were written still leaves nothing under the final name.
         if (signal?.aborted) throw signal.reason;
-        await this.raw.rename(dir, temp, name);
+        return size;
       } catch (e) {
         writeFailed = true;
         budget.release(held);
         held = 0;
         await reader.cancel(e).catch(noop);
-        await writer?.abort(e).catch(noop);
+        // Kept: closing saves what was written so far; otherwise it is thrown away.
+        if (options.keepOnFailure) await writer?.close().catch(noop);
+        else await writer?.abort(e).catch(noop);
         await received;
-        await this.raw.removeFile([...dir, temp]).catch(noop);
         throw isQuotaError(e) ? new StorageFullError({ cause: e }) : e;
       } finally {
         signal?.removeEventListener('abort', onAbort);
-        this.writing.delete(tempKey);
       }
-      this.indexPut(dir, { name, kind: 'file' });
     })();
-    return { received, stored };
+    return { received, written };
   }
 
   writeBytes(path: string, bytes: Uint8Array): Promise<void> {
@@ -268,6 +418,7 @@ export class StoreCore implements FileStore {
     await this.raw.removeFile(segments);
     const name = segments.pop() as string;
     this.index.get(segments.join('/'))?.delete(name);
+    this.urls.forget([...segments, name].join('/'));
   }
 
   acquireUrl(path: string): Promise<string> {
@@ -279,8 +430,8 @@ export class StoreCore implements FileStore {
     return this.urls.acquire(path);
   }
 
-  releaseUrl(path: string): void {
-    this.urls.release(path);
+  releaseUrl(path: string, url?: string): void {
+    this.urls.release(path, url);
   }
 
   /** How many views hold the URL of `path`; for tests and diagnostics. */
@@ -332,6 +483,7 @@ export class StoreCore implements FileStore {
 
   /** Adds an entry to its folder's index, when that folder is indexed (a partial listing would mislead). */
   private indexPut(dir: readonly string[], entry: FileEntry): void {
+    if (isHiddenEntry(entry.name)) return;
     this.index.get(dir.join('/'))?.set(entry.name, entry);
   }
 }

@@ -24,6 +24,7 @@ interface Placed {
   image: HTMLImageElement | undefined;
   iconUrl: string;
   label: string;
+  scale: number;
   longitude: number;
   latitude: number;
   shownAsElement: boolean;
@@ -70,6 +71,7 @@ export class ElementMarkers {
           image: undefined,
           iconUrl: m.iconUrl,
           label: m.label,
+          scale: markerScale(m),
           longitude: 0,
           latitude: 0,
           shownAsElement: false,
@@ -82,6 +84,8 @@ export class ElementMarkers {
       }
       p.iconUrl = m.iconUrl;
       p.label = m.label;
+      p.scale = markerScale(m);
+      if (p.image) p.image.style.zoom = String(p.scale);
       p.longitude = m.longitude;
       p.latitude = m.latitude;
       shown.push(p);
@@ -126,6 +130,7 @@ export class ElementMarkers {
     image.src = p.iconUrl;
     image.alt = '';
     image.draggable = false;
+    image.style.zoom = String(p.scale);
     element.appendChild(image);
     const id = p.id;
     element.addEventListener('click', (event) => {
@@ -204,8 +209,8 @@ export class ElementMarkers {
       const image = this.picture(p.iconUrl);
       if (!image.complete || image.naturalWidth === 0) continue;
       const at = this.map.project([p.longitude, p.latitude]);
-      const w = image.naturalWidth;
-      const h = image.naturalHeight;
+      const w = image.naturalWidth * p.scale;
+      const h = image.naturalHeight * p.scale;
       if (at.x + w / 2 < 0 || at.x - w / 2 > width || at.y < 0 || at.y - h > height) continue;
       g.drawImage(image, at.x - w / 2, at.y - h, w, h);
       boxes.push({ id: p.id, x: at.x, y: at.y, width: w, height: h });
@@ -213,6 +218,11 @@ export class ElementMarkers {
     this.boxes = boxes;
     canvas.dataset.markers = String(boxes.length);
   }
+}
+
+function markerScale(marker: MapMarker): number {
+  const scale = marker.scale ?? 1;
+  return Number.isFinite(scale) && scale > 0 ? scale : 1;
 }
 
 /** Whether a map click started on a marker element (its own handler has taken it). */

@@ -12,7 +12,7 @@ interface GlClick {
 
 /** What this part needs of a GL map, beyond what the marker layer needs. */
 export interface GlEngineMap extends Omit<GlMap, 'on'> {
-  on(type: 'move' | 'resize', listener: () => void): unknown;
+  on(type: 'move' | 'resize' | 'movestart' | 'idle', listener: () => void): unknown;
   on(type: 'click', listener: (event: GlClick) => void): unknown;
   easeTo(options: {
     center: [number, number];
@@ -39,6 +39,11 @@ export function glMapEngine(
     else options.onMapTap?.({ latitude: event.lngLat.lat, longitude: event.lngLat.lng });
   });
   options.container.dataset.mapEngine = kind;
+  // Whether the map has settled: no camera move running and everything drawn (the library's own
+  // idle event). Tests and tools wait on it rather than on time.
+  options.container.dataset.mapIdle = 'false';
+  map.on('movestart', () => (options.container.dataset.mapIdle = 'false'));
+  map.on('idle', () => (options.container.dataset.mapIdle = 'true'));
   return {
     kind,
     setMarkers: (list) => markers.set(list),

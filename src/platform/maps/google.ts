@@ -3,10 +3,14 @@
 // googleMapsApiKey setting. The loader gets its own time limit: a script host that never answers
 // fires no event.
 import { importLibrary, setOptions } from '@googlemaps/js-api-loader';
+import { playCameraMove, type Camera } from './camera-tween';
 import { withTimeout } from './timeout';
 import type { GoogleMapTypeName, MapCreateOptions, MapEngine, MapMarker } from './types';
 
 let optionsSet = false;
+
+/** Length of an animated camera move when the caller gives none. */
+const GOOGLE_MOVE_MS = 1000;
 
 /** Hides every feature of the base map ("no base map": only the markers are drawn). */
 const NO_BASE_MAP: google.maps.MapTypeStyle[] = [{ stylers: [{ visibility: 'off' }] }];
@@ -48,6 +52,7 @@ export async function createGoogleMap(
     if (at && interactive) options.onMapTap?.({ latitude: at.lat(), longitude: at.lng() });
   });
   let placed = new globalThis.Map<string, google.maps.Marker>();
+  let stopMove: () => void = () => undefined;
   options.container.dataset.mapEngine = 'google';
   return {
     kind: 'google',
@@ -69,15 +74,38 @@ export async function createGoogleMap(
       for (const old of placed.values()) old.setMap(null);
       placed = next;
     },
+    // The library's own camera move jumps: the move is drawn frame by frame, from where the camera
+    // is (a move still playing stops there).
     moveCamera: (move) => {
-      map.moveCamera({
-        center: { lat: move.latitude, lng: move.longitude },
+      stopMove();
+      const centre = map.getCenter();
+      const to: Camera = {
+        latitude: move.latitude,
+        longitude: move.longitude,
         zoom: move.zoom,
-        heading: move.bearing ?? 0,
+        bearing: move.bearing ?? 0,
         tilt: move.pitch ?? 0,
-      });
+      };
+      const from: Camera = centre
+        ? {
+            latitude: centre.lat(),
+            longitude: centre.lng(),
+            zoom: map.getZoom() ?? to.zoom,
+            bearing: map.getHeading() ?? 0,
+            tilt: map.getTilt() ?? 0,
+          }
+        : to;
+      stopMove = playCameraMove(from, to, move.durationMs ?? GOOGLE_MOVE_MS, (c) =>
+        map.moveCamera({
+          center: { lat: c.latitude, lng: c.longitude },
+          zoom: c.zoom,
+          heading: c.bearing,
+          tilt: c.tilt,
+        }),
+      );
     },
     destroy: () => {
+      stopMove();
       for (const m of placed.values()) m.setMap(null);
       placed.clear();
       google.maps.event.clearInstanceListeners(map);

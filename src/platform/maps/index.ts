@@ -18,6 +18,7 @@ function currentKeys(): MapKeys {
     googleMapsApiKey: s.googleMapsApiKey,
     mapboxAccessToken: getMapboxAccessToken() || s.mapboxAccessToken,
     fallbackMapStyleUrl: s.fallbackMapStyleUrl,
+    offlineMapArchiveUrl: s.offlineMapArchiveUrl,
   };
 }
 
@@ -35,7 +36,10 @@ export function redactKeys(message: string, keys: MapKeys): string {
 
 async function fallback(options: MapCreateOptions, keys: MapKeys): Promise<MapEngine> {
   const { createFallbackMap } = await import('./fallback');
-  return createFallbackMap(options, keys.fallbackMapStyleUrl);
+  return createFallbackMap(options, {
+    styleUrl: keys.fallbackMapStyleUrl,
+    archiveUrl: keys.offlineMapArchiveUrl,
+  });
 }
 
 export async function createMap(

@@ -16,6 +16,8 @@ export interface MapMarker {
   readonly iconUrl: string;
   /** Accessible name of the marker (the point's title). */
   readonly label: string;
+  /** Drawn size over the image's own size (1 when absent); the GL engines honour it. */
+  readonly scale?: number;
 }
 
 export interface CameraMove {
@@ -43,6 +45,8 @@ export interface MapCreateOptions {
   readonly googleMapType?: GoogleMapTypeName;
   /** Mapbox style URL ("mapbox://styles/..."). */
   readonly mapboxStyle?: string;
+  /** The visitor's language code ("FR", "NL", ...): the offline basemap's labels follow it. */
+  readonly language?: string | null;
   /** False: no gestures, no controls (small read-only maps). */
   readonly interactive?: boolean;
   readonly onMarkerTap?: (id: string) => void;
@@ -62,4 +66,6 @@ export interface MapKeys {
   readonly googleMapsApiKey: string;
   readonly mapboxAccessToken: string;
   readonly fallbackMapStyleUrl?: string;
+  /** PMTiles archive of the offline map (the setting); its stored copy is read. */
+  readonly offlineMapArchiveUrl?: string;
 }

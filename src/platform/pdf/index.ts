@@ -1,4 +1,4 @@
-export type { OpenPdf, PdfDocumentHandle, PdfPageSize } from './types';
+export type { OpenPdf, PdfDocumentHandle, PdfLink, PdfLinkTarget, PdfPageSize } from './types';
 
 /** Opens a document from its bytes; the reader's code is loaded at the first call. */
 export async function openPdf(bytes: Uint8Array) {

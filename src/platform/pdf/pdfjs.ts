@@ -3,6 +3,7 @@
 // document are never run.
 import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { pageLinksOf } from './links';
 import type { OpenPdf, PdfDocumentHandle } from './types';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
@@ -15,6 +16,9 @@ function handleOf(document: PDFDocumentProxy): PdfDocumentHandle {
       const page = await document.getPage(index + 1);
       const viewport = page.getViewport({ scale: 1 });
       return { width: viewport.width, height: viewport.height };
+    },
+    async pageLinks(index) {
+      return pageLinksOf(document, await document.getPage(index + 1), index);
     },
     async renderPage(index, canvas, height, pixelRatio) {
       running.get(canvas)?.cancel();

@@ -1,6 +1,7 @@
 // Where the agenda's events come from: the resource of the tablet's language names the event
 // document; the manager gives its URL; a plain GET gives the document, whose coming events are
 // kept, earliest first.
+import { fetchRemoteFile, FileUnreachableError } from '../../helpers/remote-file';
 import { translationEntryFor } from '../../helpers/translation-helper';
 import type { AgendaDTO } from '../../manager-api/model';
 import type { TabletAppContext } from '../../models/tablet-context';
@@ -30,9 +31,12 @@ export interface LoadedAgenda {
 }
 
 const fetchTextOverNetwork = async (url: string): Promise<string> => {
-  const response = await fetch(url);
+  const response = await fetchRemoteFile(url, "Le fichier de l'agenda");
   return new TextDecoder('utf-8').decode(await response.arrayBuffer());
 };
+
+/** Why the agenda could not be shown: its document could not be fetched, or was not readable. */
+export type AgendaFailure = 'unreachable' | 'unreadable';
 
 /**
  * The agenda of coming events of the section's payload, in the tablet's language; undefined (after
@@ -44,6 +48,16 @@ export async function getAndParseJsonInfo(
   payload: AgendaDTO,
   options: AgendaSourceOptions = {},
 ): Promise<LoadedAgenda | undefined> {
+  const result = await loadAgendaInfo(context, payload, options);
+  return 'failure' in result ? undefined : result;
+}
+
+/** As getAndParseJsonInfo, telling a document that could not be fetched from one not readable. */
+export async function loadAgendaInfo(
+  context: TabletAppContext,
+  payload: AgendaDTO,
+  options: AgendaSourceOptions = {},
+): Promise<LoadedAgenda | { readonly failure: AgendaFailure }> {
   const {
     fetchText = fetchTextOverNetwork,
     now = () => new Date(),
@@ -64,7 +78,7 @@ export async function getAndParseJsonInfo(
     agenda = new Agenda(comingEvents(all.events, now()));
   } catch (e) {
     console.log(PARSE_ERROR_PREFIX + String(e));
-    return undefined;
+    return { failure: e instanceof FileUnreachableError ? 'unreachable' : 'unreadable' };
   }
   let mapIcon: Uint8Array | undefined;
   try {

@@ -8,18 +8,19 @@ import { settings } from '../../settings';
 import type { SectionContentProps } from '../../sections/content-props';
 import { decodeSectionPayload, UNREADABLE_PAYLOAD_TEXT } from '../../helpers/section-payload';
 import { sortByStart, type EventAgenda } from './agenda';
-import { getAndParseJsonInfo, type LoadedAgenda } from './agenda-source';
+import { loadAgendaInfo, type AgendaFailure, type LoadedAgenda } from './agenda-source';
 import { EventGrid } from './event-grid';
 import { EventPopup } from './event-popup';
 import { MonthFilter } from './month-filter';
 import './agenda.css';
 
 export const INVALID_JSON_TEXT = "Le json n'est pas valide";
+export const AGENDA_UNREACHABLE_TEXT = "Le fichier de l'agenda ne peut pas être téléchargé";
 
 type Progress =
   | { readonly state: 'none' }
   | { readonly state: 'running' }
-  | { readonly state: 'failed' }
+  | { readonly state: 'failed'; readonly failure: AgendaFailure }
   | { readonly state: 'done'; readonly loaded: LoadedAgenda };
 
 function Centred({ text }: { readonly text: string }) {
@@ -45,11 +46,16 @@ export function AgendaView({ section }: SectionContentProps) {
     if (!payload.ok) return undefined;
     let live = true;
     setProgress({ state: 'running' });
-    void getAndParseJsonInfo(appContext.getContext(), payload.value, { timeZone: settings().timeZone }).then(
+    void loadAgendaInfo(appContext.getContext(), payload.value, { timeZone: settings().timeZone }).then(
       (loaded) => {
         if (!live) return;
-        setProgress(loaded ? { state: 'done', loaded } : { state: 'failed' });
-        setFilteredAgenda(loaded ? loaded.filteredAgenda : []);
+        if ('failure' in loaded) {
+          setProgress({ state: 'failed', failure: loaded.failure });
+          setFilteredAgenda([]);
+        } else {
+          setProgress({ state: 'done', loaded });
+          setFilteredAgenda(loaded.filteredAgenda);
+        }
       },
     );
     return () => {
@@ -88,7 +94,9 @@ export function AgendaView({ section }: SectionContentProps) {
         </div>
       );
     case 'failed':
-      return <Centred text={INVALID_JSON_TEXT} />;
+      return (
+        <Centred text={progress.failure === 'unreachable' ? AGENDA_UNREACHABLE_TEXT : INVALID_JSON_TEXT} />
+      );
     case 'done':
       return (
         <div className="agenda-view">

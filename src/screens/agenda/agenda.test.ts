@@ -3,7 +3,8 @@ import { AgendaDTO, ResourceDTO, TranslationDTO } from '../../manager-api/model'
 import type { Client } from '../../client';
 import { TabletAppContext } from '../../models/tablet-context';
 import { Agenda, comingEvents, coordinateOf, eventPosition, type EventAgenda } from './agenda';
-import { getAndParseJsonInfo } from './agenda-source';
+import { getAndParseJsonInfo, loadAgendaInfo } from './agenda-source';
+import { FileUnreachableError } from '../../helpers/remote-file';
 import { eventDateText, CARD_DATE_PATTERN, POPUP_DATE_PATTERN, shortenedName } from './event-texts';
 import { parseLocalDateTime } from '../../helpers/local-time';
 
@@ -223,6 +224,24 @@ describe('getAndParseJsonInfo', () => {
   ])('yields nothing for %s', async (_name, context, fetchText) => {
     expect(await getAndParseJsonInfo(context, payload, { now, fetchText, loadIcon: icon })).toBeUndefined();
     expect(logs.some((l) => l.startsWith('Erreur lors du parsing du json : '))).toBe(true);
+  });
+
+  it.each([
+    [
+      'a document that cannot be fetched (no CORS, no network)',
+      async (): Promise<string> => {
+        throw new FileUnreachableError('http://m/a.json', 'cors');
+      },
+      'unreachable',
+    ],
+    ['a document fetched but not an array', async () => '<html>404</html>', 'unreadable'],
+  ])('tells apart %s', async (_name, fetchText, failure) => {
+    const result = await loadAgendaInfo(contextWith('FR', 'http://m/a.json'), payload, {
+      now,
+      fetchText,
+      loadIcon: icon,
+    });
+    expect(result).toEqual({ failure });
   });
 
   it('still yields the events when the marker picture cannot be made', async () => {

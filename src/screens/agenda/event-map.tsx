@@ -9,15 +9,18 @@ export interface EventMapProps {
   readonly provider: MapProvider;
   /** The marker picture (PNG bytes); absent: the built-in marker. */
   readonly markerIcon?: Uint8Array;
+  /** The visitor's language: the offline map's labels follow it. */
+  readonly language?: string | null;
 }
 
-export function EventMap({ latitude, longitude, provider, markerIcon }: EventMapProps) {
+export function EventMap({ latitude, longitude, provider, markerIcon, language }: EventMapProps) {
   return (
     <SmallMap
       latitude={latitude}
       longitude={longitude}
       provider={provider}
       icon={markerIcon}
+      language={language}
       label="Carte de l’événement"
     />
   );

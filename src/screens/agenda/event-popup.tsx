@@ -109,6 +109,7 @@ export function EventPopup({ event, mapProvider, mapIcon }: EventPopupProps) {
                   longitude={position.longitude}
                   provider={mapProvider}
                   markerIcon={mapIcon}
+                  language={context.language}
                 />
               </div>
             ) : null}

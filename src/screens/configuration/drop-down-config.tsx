@@ -6,7 +6,12 @@ export interface DropDownConfigProps {
   readonly onChange: (configuration: ConfigurationDTO) => void;
 }
 
-/** The drop-down of configuration labels; choosing one runs the given action with it. */
+/**
+ * The drop-down of configuration labels; choosing one runs the given action with it. The chosen
+ * entry stays shown through a hidden option of its own, so that the list's entries all differ from
+ * the select's value: choosing the same configuration again (after a refused registration) is a
+ * change like any other and runs the action again.
+ */
 export function DropDownConfig({ configurations, onChange }: DropDownConfigProps) {
   const [selected, setSelected] = useState<number>(-1);
   const id = useId();
@@ -15,9 +20,10 @@ export function DropDownConfig({ configurations, onChange }: DropDownConfigProps
       <select
         id={id}
         aria-label="Configuration"
-        value={selected}
+        value={selected < 0 ? 'none' : 'chosen'}
         onChange={(e) => {
           const index = Number(e.target.value);
+          if (!Number.isInteger(index)) return;
           const configuration = configurations[index];
           setSelected(index);
           if (configuration) onChange(configuration);
@@ -35,7 +41,12 @@ export function DropDownConfig({ configurations, onChange }: DropDownConfigProps
           boxShadow: 'none',
         }}
       >
-        <option value={-1} disabled hidden />
+        <option value="none" disabled hidden />
+        {selected >= 0 ? (
+          <option value="chosen" disabled hidden>
+            {configurations[selected]?.label ?? ''}
+          </option>
+        ) : null}
         {configurations.map((c, i) => (
           <option key={`${c.id ?? ''}-${i}`} value={i}>
             {c.label ?? ''}

@@ -10,6 +10,7 @@ import { useNavigator, type NavigationStack } from '../../navigation/navigator';
 import { hideSystemBars } from '../../platform/screen';
 import { showSnackBar } from '../../platform/toast';
 import { settings } from '../../settings';
+import { useStaffGesture } from '../../kiosk/staff-mode';
 import { LanguageSelection } from '../../components/language/language-selection';
 import { getContent } from '../../sections/get-content';
 import { SectionPageDetail } from '../../sections/section-page-detail';
@@ -55,13 +56,16 @@ function useClock(ticking: boolean): Date {
 
 function openDownloadDialog(navigator: NavigationStack, appContext: AppContext): Promise<void> {
   const radius = appContext.getContext().configuration?.roundedValue ?? 20;
-  return navigator
-    .showDialog(<DownloadConfigurationWidget />, {
-      name: DOWNLOAD_DIALOG,
-      barrierDismissible: true,
-      boxStyle: { width: 400, height: 200, borderRadius: radius },
-    })
-    .then(() => undefined);
+  let dismiss: (() => void) | undefined;
+  const closed = navigator.showDialog(<DownloadConfigurationWidget close={() => dismiss?.()} />, {
+    name: DOWNLOAD_DIALOG,
+    barrierDismissible: true,
+    boxStyle: { width: 400, height: 200, borderRadius: radius },
+  });
+  // The dialog just opened is the top entry; closing it later closes that one only.
+  const top = navigator.getEntries().at(-1);
+  if (top?.kind === 'dialog') dismiss = top.dismiss;
+  return closed.then(() => undefined);
 }
 
 interface GridProps {
@@ -93,6 +97,7 @@ const SectionGrid = memo(function SectionGrid({
   const navigator = useNavigator();
   const context = appContext.getContext();
   const styles = useMemo(() => homeTileStyles(titleFontSize), [titleFontSize]);
+  const cellBox = useMemo(() => ({ width: cellSize, height: cellSize }), [cellSize]);
   const open = useCallback(
     (section: SectionDTO) => {
       void navigator.push(
@@ -126,6 +131,7 @@ const SectionGrid = memo(function SectionGrid({
             roundedValue={context.configuration?.roundedValue}
             onOpen={open}
             cellClassName="home-tile-cell"
+            cellBox={cellBox}
           />
         </div>
       ))}
@@ -185,6 +191,7 @@ export function MainViewWidget() {
       }),
   );
   const started = useRef(false);
+  const staffTap = useStaffGesture(navigator, appContext);
 
   useEffect(() => {
     hideSystemBars();
@@ -225,12 +232,15 @@ export function MainViewWidget() {
           style={{ filter: 'grayscale(0.1)' }}
         />
       ) : null}
-      <HomeClock
-        isHour={configuration?.isHour === true}
-        isDate={configuration?.isDate === true}
-        language={language}
-        color={textColor}
-      />
+      {/* The staff gesture's corner: it holds the clock and date, and stays there without them. */}
+      <div className="home-staff-corner" data-kiosk="staff-corner" onPointerDown={staffTap}>
+        <HomeClock
+          isHour={configuration?.isHour === true}
+          isDate={configuration?.isDate === true}
+          language={language}
+          color={textColor}
+        />
+      </div>
       <LanguageSelection size={size} />
       <div className="home-grid-area" data-testid="home-grid-area" style={gridArea}>
         {load.state === 'running' ? (

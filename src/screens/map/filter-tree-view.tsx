@@ -1,7 +1,7 @@
 // FilterTree: the rows of the filter panel. A category with points is an expandable row (collapsed
 // at first) whose children are indented; every row has a check box; a point's name moves the map.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { type TreeNode, toggleNodeSelection } from './filter-tree';
+import { rowKeys, type TreeNode, toggleNodeSelection } from './filter-tree';
 import { CheckedBoxIcon, ChevronDownIcon, ChevronLeftIcon, EmptyBoxIcon } from './map-icons';
 
 export interface FilterTreeProps {
@@ -58,8 +58,8 @@ export function FilterTree({
     </button>
   );
 
-  const row = (node: TreeNode, style?: CSSProperties) => (
-    <div className="filter-row" key={String(node.id)} style={style}>
+  const row = (node: TreeNode, key: string, style?: CSSProperties) => (
+    <div className="filter-row" key={key} style={style}>
       {checkbox(node)}
       <button type="button" className="filter-name" onClick={() => onNodeTap(node, node.id)}>
         {node.name}
@@ -69,18 +69,23 @@ export function FilterTree({
 
   return (
     <div className="filter-tree" role="tree">
-      {nodes.slice(0, count).map((node) =>
+      {zipKeys(nodes.slice(0, count)).map(([node, key]) =>
         node.children.length === 0 ? (
-          row(node)
+          row(node, key)
         ) : (
-          <CategoryRow key={String(node.id)} node={node} color={checkboxColor} checkbox={checkbox}>
-            {node.children.map((child) => row(child, childPadding))}
+          <CategoryRow key={key} node={node} color={checkboxColor} checkbox={checkbox}>
+            {zipKeys(node.children).map(([child, childKey]) => row(child, childKey, childPadding))}
           </CategoryRow>
         ),
       )}
       {count < nodes.length && <div ref={end} style={{ height: 1 }} />}
     </div>
   );
+}
+
+function zipKeys(nodes: readonly TreeNode[]): [TreeNode, string][] {
+  const keys = rowKeys(nodes);
+  return nodes.map((node, i) => [node, keys[i] ?? String(i)]);
 }
 
 function CategoryRow({

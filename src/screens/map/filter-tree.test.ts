@@ -6,6 +6,7 @@ import {
   filterNodes,
   nodeIdOfPoint,
   PointIndex,
+  rowKeys,
   sendFilteredGeoPoint,
   toggleNodeSelection,
   type TreeNode,
@@ -176,5 +177,30 @@ describe('sendFilteredGeoPoint and check boxes', () => {
     const nodes = fresh();
     toggleNodeSelection(byName(nodes, 'Vide'), false);
     expect(sendFilteredGeoPoint(nodes, index)).toEqual([loose, p1, p2]);
+  });
+});
+
+describe('row keys', () => {
+  it('are unique when points share a title and place or categories share no id, and stable otherwise', () => {
+    const points = [
+      point({ title: 'Entrée', lat: '50.1', lng: '4.1' }),
+      point({ title: 'Entrée', lat: '50.1', lng: '4.1' }),
+      point({ title: 'Entrée', lat: '50.2', lng: '4.1' }),
+      point({ title: 'Entrée', lat: '50.1', lng: '4.1', categorieId: 1 }),
+      point({ title: 'Entrée', lat: '50.1', lng: '4.1', categorieId: 1 }),
+    ];
+    const nodes = buildTreeNodes(
+      [category(1, 'Salles'), category(undefined, 'A'), category(undefined, 'B')],
+      points,
+      'FR',
+    );
+    const keys = rowKeys(nodes);
+    expect(new Set(keys).size).toBe(nodes.length);
+    const salles = nodes.find((n) => n.name === 'Salles')!;
+    const childKeys = rowKeys(salles.children);
+    expect(new Set(childKeys).size).toBe(2);
+    expect(childKeys[0]).toBe('point:Entrée50.14.1');
+    // A row keeps its key when rows after it change.
+    expect(rowKeys(nodes.slice(0, 1))).toEqual(keys.slice(0, 1));
   });
 });

@@ -4,10 +4,13 @@
 // Node ids can reach 18 digits and more, beyond the safe integers of JavaScript numbers: they are
 // BigInt values, compared exactly.
 import type { CategorieDTO, GeoPointDTO } from '../../manager-api/model';
+import { pointKey } from './map-logic';
 import { presentPlainText } from './plain-text-cache';
 
 export interface TreeNode {
   readonly id: bigint;
+  /** The row's identity in the list: the point's marker key, or the category's id. */
+  readonly key: string;
   readonly name: string;
   selected: boolean;
   readonly children: TreeNode[];
@@ -83,7 +86,7 @@ function pointNode(point: GeoPointDTO, language: string | null | undefined): Tre
   if (name === undefined) return undefined;
   const id = nodeIdOfPoint(point);
   if (id === undefined) return undefined;
-  return { id, name, selected: true, children: [] };
+  return { id, key: `point:${pointKey(point, language)}`, name, selected: true, children: [] };
 }
 
 function hasCategory(point: GeoPointDTO): boolean {
@@ -119,7 +122,7 @@ export function buildTreeNodes(
       const node = pointNode(p, language);
       if (node) children.push(node);
     }
-    nodes.push({ id: categoryNodeId(c), name, selected: true, children });
+    nodes.push({ id: categoryNodeId(c), key: `category:${c.id ?? ''}`, name, selected: true, children });
   }
   return nodes.sort(byCharCode);
 }
@@ -180,4 +183,17 @@ export function sendFilteredGeoPoint(nodes: readonly TreeNode[], index: PointInd
 export function toggleNodeSelection(node: TreeNode, state: boolean): void {
   node.selected = state;
   for (const child of node.children) toggleNodeSelection(child, state);
+}
+
+/**
+ * The list keys of rows: each node's key, with its position in the list as a tie-break when an
+ * earlier row has the same key (two points of the same title and place, two categories without id).
+ */
+export function rowKeys(nodes: readonly TreeNode[]): string[] {
+  const seen = new Set<string>();
+  return nodes.map((node, position) => {
+    const key = seen.has(node.key) ? `${node.key}#${position}` : node.key;
+    seen.add(key);
+    return key;
+  });
 }

@@ -28,6 +28,7 @@ export function GoogleMapView({ mapDTO, geoPoints, icons, language, interactive 
     provider: 'google',
     center: camera,
     zoom: camera.zoom,
+    language,
     interactive,
     googleMapType: googleMapType(mapDTO?.mapType),
     onMarkerTap: (id) => {

@@ -8,6 +8,9 @@ import { useMapContext, type MapContext } from './map-context';
 import { MapSurface, useMapEngine } from '../../components/map/map-surface';
 import { buildMarkers } from './markers';
 
+/** The annotations' icon size: 1.3 times the icon image (a 50-pixel icon is drawn 65 pixels high). */
+export const MAPBOX_ICON_SIZE = 1.3;
+
 /** The points placed by the latest placing pass. */
 export let markersList: GeoPointDTO[] = [];
 
@@ -33,7 +36,10 @@ export class AnnotationClickListener {
 export function MapBoxView({ mapDTO, geoPoints, icons, language, interactive }: MapViewProps) {
   useAppContext();
   const mapContext = useMapContext();
-  const placed = useMemo(() => buildMarkers(geoPoints, icons, language), [geoPoints, icons, language]);
+  const placed = useMemo(
+    () => buildMarkers(geoPoints, icons, language, MAPBOX_ICON_SIZE),
+    [geoPoints, icons, language],
+  );
   const listener = useRef<AnnotationClickListener | null>(null);
   listener.current ??= new AnnotationClickListener(placed.points, mapContext);
   listener.current.points = placed.points;
@@ -42,6 +48,7 @@ export function MapBoxView({ mapDTO, geoPoints, icons, language, interactive }: 
     provider: 'mapbox',
     center: camera,
     zoom: camera.zoom,
+    language,
     interactive,
     mapboxStyle: mapboxStyle(mapDTO?.mapTypeMapbox),
     onMarkerTap: (id) => listener.current?.onAnnotationClick(id),

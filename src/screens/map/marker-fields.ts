@@ -21,7 +21,6 @@ export function isLongPrice(value: string): boolean {
 export interface PanelFields {
   readonly title?: TranslationDTO;
   readonly description?: TranslationDTO;
-  readonly schedules?: TranslationDTO;
   /** A price shown as a row of the contact box. */
   readonly shortPrice?: TranslationDTO;
   /** A price shown in its own box under a shorter description. */
@@ -39,7 +38,6 @@ export function panelFields(point: GeoPointDTO, language: string | null | undefi
   return {
     title: shownEntry(point.title, language),
     description: shownEntry(point.description, language),
-    schedules: shownEntry(point.schedules, language),
     shortPrice: long ? undefined : price,
     longPrice: long ? price : undefined,
     phone: shownEntry(point.phone, language),

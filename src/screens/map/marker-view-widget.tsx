@@ -1,5 +1,5 @@
 // MarkerViewWidget: the information panel of the selected point (image strip, title, description,
-// schedules and prices, the carousel of its resources, contacts and the site's QR code).
+// prices, the carousel of its resources, contacts and the site's QR code).
 import { useRef, useState, type ReactNode } from 'react';
 import { useAppContext, type AppContext } from '../../app-context';
 import { showElementForResource } from '../../components/cached-custom-resource';
@@ -18,7 +18,7 @@ import type { NavigationStack } from '../../navigation/navigation-stack';
 import { QrCode } from '../../components/qr-code';
 import { ZoomableImage } from '../../components/zoomable-image';
 import { useMapContext } from './map-context';
-import { CloseIcon, MailIcon, PhoneIcon } from './map-icons';
+import { CloseIcon, MailIcon, PhoneIcon, PriceIcon } from './map-icons';
 import { panelFields } from './marker-fields';
 
 const GREY_CIRCLE = '#b5b7b9';
@@ -215,7 +215,10 @@ export function MarkerViewWidget() {
                 </div>
                 {f.longPrice && (
                   <div className="marker-long-price" style={{ borderRadius: radius ?? 20 }}>
-                    {html(f.longPrice.value, 12)}
+                    <div className="marker-price-icon">
+                      <PriceIcon size={25} color={primary} />
+                    </div>
+                    {html(f.longPrice.value, 15)}
                   </div>
                 )}
               </div>
@@ -242,8 +245,12 @@ export function MarkerViewWidget() {
                   )}
                 </div>
                 <div className="marker-contact" style={{ borderRadius: radius ?? 20 }}>
-                  {f.schedules && <div className="marker-field">{html(f.schedules.value, 12)}</div>}
-                  {f.shortPrice && <div className="marker-field">{html(f.shortPrice.value, 12)}</div>}
+                  {f.shortPrice && (
+                    <div className="marker-line marker-price">
+                      <PriceIcon size={13} color={primary} />
+                      {html(f.shortPrice.value, 12)}
+                    </div>
+                  )}
                   {f.phone && (
                     <div className="marker-line">
                       <PhoneIcon size={13} color={primary} />

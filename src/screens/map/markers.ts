@@ -18,6 +18,8 @@ export function buildMarkers(
   geoPoints: readonly GeoPointDTO[],
   icons: readonly IconUrlEntry[],
   language: string | null | undefined,
+  /** Drawn size of each icon over its image's size. */
+  iconScale = 1,
 ): PlacedMarkers {
   const markers: MapMarker[] = [];
   const points = new Map<string, GeoPointDTO>();
@@ -34,7 +36,7 @@ export function buildMarkers(
     const count = (seen.get(key) ?? 0) + 1;
     seen.set(key, count);
     const id = count === 1 ? key : `${key}#${count}`;
-    markers.push({ id, ...position, iconUrl: icon.url, label: titleText(point, language) });
+    markers.push({ id, ...position, iconUrl: icon.url, label: titleText(point, language), scale: iconScale });
     points.set(id, point);
   }
   return { markers, points, markersList };

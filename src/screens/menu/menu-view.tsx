@@ -1,3 +1,4 @@
+import { cssColor } from '../../helpers/colors';
 import { useCallback, useRef, useState } from 'react';
 import { useAppContext, type AppContext } from '../../app-context';
 import type { SectionDTO } from '../../manager-api/model';
@@ -7,7 +8,9 @@ import { getContent, type SectionContentProps } from '../../sections/get-content
 import { SectionPageDetail } from '../../sections/section-page-detail';
 import { SectionTile } from '../../components/section-tiles/section-tile';
 import { tileDecoration } from '../../components/section-tiles/tile-styles';
-import { menuTileStyles, readMenu } from './menu-look';
+import { menuTileStyles, readMenu, readMenuEntries } from './menu-look';
+import { UNREADABLE_PAYLOAD_TEXT } from '../../helpers/section-payload';
+import { centredMessage } from '../../components/players/youtube-frame';
 import './menu-view.css';
 
 export { getYoutubeThumbnailUrl } from '../../helpers/youtube-thumbnail';
@@ -32,7 +35,7 @@ export function MenuView({ section, imageBackground }: SectionContentProps) {
     console.log(section.data);
     const decoded = readMenu(section.data);
     console.log(decoded.toString());
-    return decoded;
+    return readMenuEntries(section.data);
   });
   const context = appContext.getContext();
   const textColor = pageTextColor(context.configuration);
@@ -70,21 +73,40 @@ export function MenuView({ section, imageBackground }: SectionContentProps) {
 
   const onOpen = useCallback((s: SectionDTO) => void open(s), [open]);
 
+  if (!menu.ok) {
+    return (
+      <div role="status" style={{ ...centredMessage, color: cssColor(textColor) }}>
+        {UNREADABLE_PAYLOAD_TEXT}
+      </div>
+    );
+  }
+
   return (
     <div className="menu-view">
       <div className="menu-grid">
-        {menu.sections.map((grouped, i) => (
-          <SectionTile
-            key={`${grouped.id ?? ''}-${i}`}
-            section={grouped}
-            imageBackground={imageBackground}
-            styles={menuTileStyles}
-            language={context.language}
-            roundedValue={context.configuration?.roundedValue}
-            onOpen={onOpen}
-            cellClassName="menu-cell"
-          />
-        ))}
+        {menu.value.map((entry, i) =>
+          entry.kind === 'section' ? (
+            <SectionTile
+              key={`${entry.section.id ?? ''}-${i}`}
+              section={entry.section}
+              imageBackground={imageBackground}
+              styles={menuTileStyles}
+              language={context.language}
+              roundedValue={context.configuration?.roundedValue}
+              onOpen={onOpen}
+              cellClassName="menu-cell"
+            />
+          ) : (
+            <div
+              key={`unreadable-${i}`}
+              className="menu-cell menu-unreadable"
+              role="status"
+              style={{ color: cssColor(textColor) }}
+            >
+              {UNREADABLE_PAYLOAD_TEXT}
+            </div>
+          ),
+        )}
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 // Which file a PDF document is shown from: its copy downloaded with the configuration, else a fresh
 // download into the documents folder.
 import { checkIfLocalResourceExists, PDF_LOCAL_LOOKUP_ERROR } from '../../helpers/local-resource';
+import { fetchRemoteFile, FileUnreachableError } from '../../helpers/remote-file';
 import { translationEntryFor } from '../../helpers/translation-helper';
 import type { PDFFileDTO } from '../../manager-api/model';
 import type { TabletAppContext } from '../../models/tablet-context';
@@ -47,7 +48,7 @@ export interface PdfFileDeps {
  * The file (a path of the file store) to show for a document in the context's language: the stored
  * copy when there is one, else the file downloaded now into the documents folder. Undefined when
  * the document has no file in that language. A failed download rejects with "Error parsing asset
- * file!".
+ * file!", one that could not be fetched at all (no network, no CORS) with a FileUnreachableError.
  */
 export async function createFileOfPdfUrl(
   context: TabletAppContext,
@@ -65,7 +66,7 @@ export async function createFileOfPdfUrl(
   try {
     const url = entry.resourceUrl;
     if (!url) throw new Error('no address for the file');
-    const response = await fetcher(url);
+    const response = await fetchRemoteFile(url, 'Le document PDF', fetcher);
     if (!response.ok || !response.body) throw new Error(`HTTP ${response.status}`);
     const documents = await files.documentsDirectory();
     if (documents === undefined) throw new Error('no documents folder on this device');
@@ -76,6 +77,8 @@ export async function createFileOfPdfUrl(
     return path;
   } catch (e) {
     console.log(e);
+    // A file that could not be fetched at all keeps its own error, so the view can say so.
+    if (e instanceof FileUnreachableError) throw e;
     throw new Error(DOWNLOAD_ERROR, { cause: e });
   }
 }

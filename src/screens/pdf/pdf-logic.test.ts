@@ -102,12 +102,22 @@ describe('createFileOfPdfUrl', () => {
   });
 
   it.each([
-    ['an error status', async () => new Response('no', { status: 404 })],
-    ['a network failure', async () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('%s rejects with the download error and leaves no file', async (_, answer) => {
+    ['an error status', async () => new Response('no', { status: 404 }), DOWNLOAD_ERROR],
+    [
+      'a network failure',
+      async () => Promise.reject(new TypeError('Failed to fetch')),
+      'le serveur ne répond pas',
+    ],
+    [
+      'a server without CORS headers (only the opaque request answers)',
+      async (_url: unknown, init?: RequestInit) =>
+        init?.mode === 'no-cors' ? new Response(null) : Promise.reject(new TypeError('Failed to fetch')),
+      "n'autorise pas l'application",
+    ],
+  ])('%s rejects with its own error and leaves no file', async (_, answer, message) => {
     await expect(
       createFileOfPdfUrl(context, doc(1), { files, fetcher: vi.fn(answer) as typeof fetch }),
-    ).rejects.toThrow(DOWNLOAD_ERROR);
+    ).rejects.toThrow(message);
     expect(await files.exists('Documents/R1')).toBe(false);
   });
 

@@ -8,7 +8,7 @@ import { TabletAppContext } from '../../models/tablet-context';
 import { setFileStore } from '../../platform/files';
 import { MemoryFileStore } from '../../platform/files/memory';
 import { UNREADABLE_PAYLOAD_TEXT } from '../../helpers/section-payload';
-import { NO_FILE, NO_PDF, PDFViewWidget } from './pdf-view-widget';
+import { NO_FILE, NO_PDF, PDF_UNREACHABLE, PDFViewWidget } from './pdf-view-widget';
 
 let restoreAnimations: () => void;
 beforeEach(async () => {
@@ -55,5 +55,20 @@ describe('PDFViewWidget', () => {
     expect(tiles.map((t) => t.getAttribute('aria-pressed'))).toEqual(['true', 'false', 'false']);
     // The first document (order 1) has no French file.
     expect(await screen.findByText(NO_FILE)).toBeTruthy();
+  });
+
+  it('says the document cannot be downloaded when its server lets the app read nothing', async () => {
+    vi.stubGlobal('fetch', async (_url: unknown, init?: RequestInit) =>
+      init?.mode === 'no-cors' ? new Response(null) : Promise.reject(new TypeError('Failed to fetch')),
+    );
+    const pdf = {
+      order: 1,
+      pdfFilesAndTitles: [
+        { language: 'FR', value: 'Plan', resourceId: 'R1', resourceUrl: 'https://other.test/plan.pdf' },
+      ],
+    };
+    show(JSON.stringify({ pdfs: [pdf] }));
+    expect(await screen.findByText(PDF_UNREACHABLE)).toBeTruthy();
+    vi.unstubAllGlobals();
   });
 });

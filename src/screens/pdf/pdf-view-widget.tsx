@@ -8,6 +8,7 @@ import { PdfDTO, type PDFFileDTO } from '../../manager-api/model';
 import type { TabletAppContext } from '../../models/tablet-context';
 import type { SectionContentProps } from '../../sections/content-props';
 import { decodeSectionPayload, UNREADABLE_PAYLOAD_TEXT } from '../../helpers/section-payload';
+import { FileUnreachableError } from '../../helpers/remote-file';
 import { createFileOfPdfUrl } from './pdf-file';
 import { PdfFilter } from './pdf-filter';
 import { firstWithOrder, pageIndicatorText, sortPdfs } from './pdf-list';
@@ -15,6 +16,7 @@ import { PdfViewer } from './pdf-viewer';
 
 export const NO_PDF = 'Aucun pdf à afficher';
 export const NO_FILE = 'Aucun fichier à afficher';
+export const PDF_UNREACHABLE = 'Le document ne peut pas être téléchargé';
 
 function Centred({ text, size = 35 }: { readonly text: string; readonly size?: number }) {
   return (
@@ -35,7 +37,10 @@ function Centred({ text, size = 35 }: { readonly text: string; readonly size?: n
   );
 }
 
-type Load = { readonly state: 'loading' } | { readonly state: 'done'; readonly path: string | undefined };
+type Load =
+  | { readonly state: 'loading' }
+  | { readonly state: 'done'; readonly path: string | undefined }
+  | { readonly state: 'unreachable' };
 
 /** The viewer panel of one selection: a new load of the document's file each time. */
 function PdfPanel({
@@ -54,16 +59,22 @@ function PdfPanel({
   const [broken, setBroken] = useState(false);
   useEffect(() => {
     let live = true;
-    void createFileOfPdfUrl(context, pdf)
-      .catch((e: unknown) => {
-        console.log(e);
-        return undefined;
-      })
-      .then((path) => {
+    void createFileOfPdfUrl(context, pdf).then(
+      (path) => {
         console.log('snapshot.data');
         console.log(path ?? null);
         if (live) setLoad({ state: 'done', path });
-      });
+      },
+      (e: unknown) => {
+        console.log(e);
+        console.log('snapshot.data');
+        console.log(null);
+        if (!live) return;
+        setLoad(
+          e instanceof FileUnreachableError ? { state: 'unreachable' } : { state: 'done', path: undefined },
+        );
+      },
+    );
     return () => {
       live = false;
     };
@@ -75,6 +86,7 @@ function PdfPanel({
         <LoadingCommon />
       </div>
     );
+  if (load.state === 'unreachable') return <Centred text={PDF_UNREACHABLE} />;
   if (load.path === undefined || broken) return <Centred text={NO_FILE} />;
   return (
     <>

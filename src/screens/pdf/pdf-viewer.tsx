@@ -1,7 +1,13 @@
 // The PDF viewer: the pages side by side, each fitted to the viewer's height, swiped horizontally
-// and snapping to whole pages. Only the page shown and its neighbours are drawn.
+// and snapping to whole pages. Only the page shown and its neighbours are drawn. The links of a
+// page can be tapped: one to a page of the document goes there, one to an outside address opens in
+// the in-app overlay.
 import { useEffect, useRef, useState } from 'react';
-import { openPdf, type PdfDocumentHandle } from '../../platform/pdf';
+import { useAppContext } from '../../app-context';
+import { openLinkOverlay } from '../../components/link-overlay';
+import { TranslationHelper } from '../../helpers/translation-helper';
+import { useOptionalNavigator } from '../../navigation/navigator';
+import { openPdf, type PdfDocumentHandle, type PdfLink, type PdfLinkTarget } from '../../platform/pdf';
 import { readFile } from '../../platform/files';
 import { framePixelRatio } from '../../platform/screen';
 import { pageAt } from './pdf-list';
@@ -15,19 +21,31 @@ export interface PdfViewerProps {
   readonly onError: (error: unknown) => void;
 }
 
+/** The name of a link for assistive technology: the page it goes to, or its address. */
+function useLinkName(): (target: PdfLinkTarget) => string {
+  const context = useAppContext().getContext();
+  const template = TranslationHelper.getFromLocale('pdf.goToPage', context) || 'Aller à la page {page}';
+  return (target) =>
+    target.kind === 'page' ? template.replace('{page}', String(target.index + 1)) : target.url;
+}
+
 function PageCanvas({
   document,
   index,
   height,
   drawn,
+  onLink,
 }: {
   readonly document: PdfDocumentHandle;
   readonly index: number;
   readonly height: number;
   readonly drawn: boolean;
+  readonly onLink: (target: PdfLinkTarget) => void;
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [aspect, setAspect] = useState<number | undefined>(undefined);
+  const [links, setLinks] = useState<readonly PdfLink[]>([]);
+  const linkName = useLinkName();
   useEffect(() => {
     let live = true;
     document.pageSize(index).then(
@@ -38,6 +56,17 @@ function PageCanvas({
       live = false;
     };
   }, [document, index]);
+  useEffect(() => {
+    if (!drawn) return undefined;
+    let live = true;
+    document.pageLinks(index).then(
+      (found) => live && setLinks(found),
+      (e: unknown) => console.log(`${index}: ${String(e)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [document, index, drawn]);
   useEffect(() => {
     const element = canvas.current;
     if (!element || !drawn || height <= 0) return;
@@ -59,18 +88,48 @@ function PageCanvas({
         justifyContent: 'center',
       }}
     >
-      <canvas
-        ref={canvas}
-        aria-label={`Page ${index + 1}`}
-        role="img"
+      <div
         style={{
+          position: 'relative',
           height: '100%',
           maxWidth: '100%',
           aspectRatio: aspect === undefined ? undefined : String(aspect),
-          background: '#fff',
-          boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
         }}
-      />
+      >
+        <canvas
+          ref={canvas}
+          aria-label={`Page ${index + 1}`}
+          role="img"
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            background: '#fff',
+            boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
+          }}
+        />
+        {drawn &&
+          links.map((link, i) => (
+            <button
+              key={i}
+              type="button"
+              className="pdf-link"
+              aria-label={linkName(link.target)}
+              onClick={() => onLink(link.target)}
+              style={{
+                position: 'absolute',
+                left: `${link.left * 100}%`,
+                top: `${link.top * 100}%`,
+                width: `${link.width * 100}%`,
+                height: `${link.height * 100}%`,
+                padding: 0,
+                border: 0,
+                background: 'transparent',
+                cursor: 'pointer',
+              }}
+            />
+          ))}
+      </div>
     </div>
   );
 }
@@ -124,6 +183,17 @@ export function PdfViewer({ path, onPageChanged, onError }: PdfViewerProps) {
   }, [document]);
 
   const handle = document?.path === path ? document.handle : undefined;
+  const navigator = useOptionalNavigator();
+  const onLink = (target: PdfLinkTarget) => {
+    const element = scroller.current;
+    if (target.kind === 'url') {
+      if (navigator) void openLinkOverlay(navigator, target.url);
+      return;
+    }
+    if (!element) return;
+    const smooth = !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+    element.scrollTo({ left: target.index * element.clientWidth, behavior: smooth ? 'smooth' : 'auto' });
+  };
   const onScroll = () => {
     const element = scroller.current;
     if (!element || !handle) return;
@@ -155,7 +225,14 @@ export function PdfViewer({ path, onPageChanged, onError }: PdfViewerProps) {
     >
       {handle &&
         Array.from({ length: handle.pageCount }, (_, i) => (
-          <PageCanvas key={i} document={handle} index={i} height={height} drawn={Math.abs(i - page) <= 1} />
+          <PageCanvas
+            key={i}
+            document={handle}
+            index={i}
+            height={height}
+            drawn={Math.abs(i - page) <= 1}
+            onLink={onLink}
+          />
         ))}
     </div>
   );

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SectionDTO, SectionType } from '../../manager-api/model';
 import { UNREADABLE_PAYLOAD_TEXT } from '../../helpers/section-payload';
 import { WEB_URL_INCORRECT, WebView } from './web-view';
-import { BLOCKED_EVENT } from './web-rules';
+import { BLOCKED_EVENT } from '../../helpers/web-rules';
 
 let logs: string[];
 beforeEach(() => {

@@ -9,6 +9,9 @@
 /** The event the wrapper's frame element receives for each blocked navigation (detail: the address). */
 export const BLOCKED_EVENT = 'web-navigation-blocked';
 
+/** The event the wrapper's frame element receives each time the page's frame has loaded. */
+export const LOADED_EVENT = 'web-page-loaded';
+
 /** The source as an address the web view can show (http or https), or undefined. */
 export function parseWebSource(source: string | null | undefined): URL | undefined {
   if (!source) return undefined;
@@ -68,6 +71,10 @@ export function wrapperDocument(source: URL, appOrigin?: string): string {
 </head><body>
 <iframe id="page" title="Page internet" sandbox="${pageSandbox(source, appOrigin)}" src="${attribute(href)}"></iframe>
 <script>
+document.getElementById('page').addEventListener('load', function () {
+  var host = window.frameElement;
+  if (host) host.dispatchEvent(new CustomEvent(${scriptString(LOADED_EVENT)}));
+});
 document.addEventListener('securitypolicyviolation', function (e) {
   if (e.violatedDirective.indexOf('frame-src') !== 0 && e.effectiveDirective !== 'frame-src') return;
   var host = window.frameElement;
