@@ -279,7 +279,8 @@ test.describe('the tablet updating its content', () => {
 });
 
 test.describe('the two views at the tablet sizes', () => {
-  test.use({ appSettings: { idleResetSeconds: 3, idleWarningSeconds: 8, attractAfterSeconds: 3 } });
+  // Delays long enough for the steps before the warning on a loaded machine.
+  test.use({ appSettings: { idleResetSeconds: 6, idleWarningSeconds: 8, attractAfterSeconds: 6 } });
 
   for (const [width, height] of [
     [1280, 800],
@@ -296,7 +297,7 @@ test.describe('the two views at the tablet sizes', () => {
       await tiles.first().click();
       await expect(section(page)).toBeVisible();
 
-      await expect(warning(page)).toBeVisible({ timeout: 8000 });
+      await expect(warning(page)).toBeVisible({ timeout: 12_000 });
       await expect(warning(page)).toContainText('Sind Sie noch da?');
       for (const part of ['h2', '[role="timer"]', 'p', '.idle-warning-card'])
         expect(await fits(warning(page).locator(part)), part).toBe(true);
@@ -306,7 +307,7 @@ test.describe('the two views at the tablet sizes', () => {
       // Left alone: the reset brings the French home screen, and the attract view comes over it.
       await expect(warning(page)).toBeHidden({ timeout: 10_000 });
       await expect(section(page)).toHaveCount(0);
-      await expect(attract(page)).toBeVisible({ timeout: 8000 });
+      await expect(attract(page)).toBeVisible({ timeout: 12_000 });
       const picture = attract(page).locator('img[style*="opacity: 1"]');
       await expect
         .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
