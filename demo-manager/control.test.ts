@@ -112,6 +112,33 @@ describe('switches', () => {
     },
   );
 
+  it('holds the requests of a path unanswered, and drops them when the switch is removed', async () => {
+    manager.control.hangPath('/api/Section/');
+    const pending = raw(`/api/Section/configuration/${tablet}`);
+    const first = await Promise.race([
+      pending,
+      new Promise((r) => setTimeout(() => r('still waiting'), 300)),
+    ]);
+    expect(first).toBe('still waiting');
+    expect((await get(`/api/Configuration/${tablet}`)).status).toBe(200);
+    manager.control.clearPath('/api/Section/');
+    expect((await pending).status).toBeUndefined();
+    expect((await get(`/api/Section/configuration/${tablet}`)).status).toBe(200);
+  });
+
+  it('answers a path with an HTML page, and renames the sections of a configuration', async () => {
+    manager.control.htmlPath('/api/Section/configuration/');
+    const page = await get(`/api/Section/configuration/${tablet}`);
+    expect([page.status, page.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    manager.control.clearPath('/api/Section/configuration/');
+    manager.control.retitleSections(tablet, ' (nouveau)');
+    const sections = (await (await get(`/api/Section/configuration/${tablet}`)).json()) as {
+      title: { value: string }[];
+    }[];
+    expect(sections.length).toBeGreaterThan(0);
+    for (const s of sections) for (const t of s.title) expect(t.value).toMatch(/ \(nouveau\)$/);
+  });
+
   it('sends a chosen share of a body before dropping the connection', async () => {
     await control({ action: 'halfBody', path: '/files/film.mp4', match: 'exact', fraction: 0.6 });
     const answer = await raw('/files/film.mp4');

@@ -16,7 +16,9 @@ export type PathRule =
       readonly match: PathMatch;
       /** Share of the body sent before the connection is destroyed (0.5 by default). */
       readonly fraction?: number;
-    };
+    }
+  | { readonly kind: 'hang'; readonly path: string; readonly match: PathMatch }
+  | { readonly kind: 'html'; readonly path: string; readonly match: PathMatch };
 
 export interface RequestRecord {
   readonly method: string;
@@ -51,7 +53,13 @@ export interface DemoControl {
    * destroys the connection.
    */
   halfBodyPath(path: string, match?: PathMatch, fraction?: number): void;
-  /** Removes the switches set for this path. */
+  /** Accepts requests of this path and never answers them (until the switch is removed). */
+  hangPath(path: string, match?: PathMatch): void;
+  /** Answers requests of this path with 200 and an HTML page (a captive portal, a proxy's page). */
+  htmlPath(path: string, match?: PathMatch): void;
+  /** Adds `suffix` to the titles, in every language, of a configuration's top-level sections. */
+  retitleSections(configurationId: string, suffix: string): void;
+  /** Removes the switches set for this path (requests held by it are dropped). */
   clearPath(path: string): void;
   /** false: /files/* answers 404 while the API keeps answering. */
   setFilesServed(served: boolean): void;

@@ -140,6 +140,15 @@ export async function startDemoManager(options: DemoManagerOptions = {}): Promis
 
   let latencyMs = 0;
   let rules: PathRule[] = [];
+  /** Requests held by a 'hang' switch, with the path of their switch. */
+  const held = new Map<ServerResponse, string>();
+  const release = (path?: string) => {
+    for (const [res, p] of held) {
+      if (path !== undefined && p !== path) continue;
+      held.delete(res);
+      res.socket?.destroy();
+    }
+  };
   let filesServed = true;
   let validatorsServed = true;
   let bodies: FileBodyRecord[] = [];
@@ -510,6 +519,21 @@ export async function startDemoManager(options: DemoManagerOptions = {}): Promis
     }
     if (rule?.kind === 'fail')
       return void (await sendText(req, res, rule.status, STATUS_CODES[rule.status] ?? 'Error'));
+    if (rule?.kind === 'hang') {
+      held.set(res, rule.path);
+      res.once('close', () => held.delete(res));
+      return;
+    }
+    if (rule?.kind === 'html') {
+      const page = '<!doctype html><html><body><h1>Connexion au réseau Wi-Fi</h1></body></html>';
+      return void (await send(
+        req,
+        res,
+        200,
+        { 'Content-Type': 'text/html; charset=utf-8' },
+        Buffer.from(page),
+      ));
+    }
     const half = rule?.kind === 'halfBody' ? (rule.fraction ?? true) : false;
 
     try {
@@ -571,8 +595,23 @@ export async function startDemoManager(options: DemoManagerOptions = {}): Promis
         throw new Error('fraction must be between 0 and 1');
       rules = withRule(rules, { kind: 'halfBody', path, match, fraction });
     },
+    hangPath(path, match: PathMatch = 'prefix') {
+      rules = withRule(rules, { kind: 'hang', path, match });
+    },
+    htmlPath(path, match: PathMatch = 'prefix') {
+      rules = withRule(rules, { kind: 'html', path, match });
+    },
+    retitleSections(configurationId, suffix) {
+      for (const section of store.sectionsOf(configurationId)) {
+        store.addSection({
+          ...section,
+          title: section.title.map((t) => ({ ...t, value: `${String(t.value ?? '')}${suffix}` })),
+        });
+      }
+    },
     clearPath(path) {
       rules = rules.filter((r) => r.path !== path);
+      release(path);
     },
     setFilesServed(served) {
       filesServed = served;
@@ -613,6 +652,7 @@ export async function startDemoManager(options: DemoManagerOptions = {}): Promis
     async reset() {
       latencyMs = 0;
       rules = [];
+      release();
       filesServed = true;
       validatorsServed = true;
       bodies = [];
@@ -684,6 +724,15 @@ export async function startDemoManager(options: DemoManagerOptions = {}): Promis
             match(),
             command.fraction === undefined ? undefined : num('fraction', 1),
           );
+          break;
+        case 'hang':
+          control.hangPath(str('path'), match());
+          break;
+        case 'html':
+          control.htmlPath(str('path'), match());
+          break;
+        case 'retitleSections':
+          control.retitleSections(str('configurationId'), str('suffix'));
           break;
         case 'clear':
           control.clearPath(str('path'));

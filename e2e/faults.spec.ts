@@ -5,7 +5,7 @@
 import type { Page, Route } from '@playwright/test';
 import type { RunningDemoManager } from '../demo-manager/server.ts';
 import { expect, test, type AppUnderTest } from './fixtures.ts';
-import { consoleLines, registerAndStore, route } from './support/register.ts';
+import { consoleLines, DEMO_FRENCH_TITLES, registerAndStore, route } from './support/register.ts';
 
 const REFRESH_FAILED = 'Une erreur est survenue lors de la récupération de la configuration';
 const EXPORT_FAILED = 'Mise à jour impossible : le contenu enregistré reste affiché';
@@ -83,27 +83,24 @@ async function expectNothingLost(
 }
 
 test.describe('fault table', () => {
-  test('manager down at start-up: home opens from the stored context, then the provisioning screen', async ({
+  test('manager down at start-up: home opens from the stored context and shows the stored grid', async ({
     page,
     app,
     manager,
   }) => {
     const baseline = await registered(page, app, manager);
     await manager.control.down();
-    const lines = consoleLines(page);
     await page.reload();
     await expect(route(page, '/main')).toBeVisible();
-    // The export cannot be fetched: no counter, the dialog says the stored content stays.
-    await expect(page.getByText(EXPORT_FAILED)).toBeVisible();
-    await expect(page.getByRole('status', { name: 'Ressources téléchargées' })).toHaveCount(0);
-    await closeDownloadDialog(page);
-    await expect(page.getByText(REFRESH_FAILED)).toBeVisible();
-    await expect(route(page, '/config')).toBeVisible();
-    expect(lines).toContain('IN CATCH');
+    // Nothing to download from a manager that cannot be reached: no dialog, the stored grid.
+    await expect(tiles(page)).toHaveText(DEMO_FRENCH_TITLES);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.locator('[data-kiosk="offline-mark"]')).toBeVisible();
+    await expect(route(page, '/config')).toHaveCount(0);
     await expectNothingLost(page, manager, baseline);
   });
 
-  test('manager down at the section fetch: "IN CATCH" and the provisioning screen', async ({
+  test('manager down at the section fetch: "IN CATCH", then the stored grid', async ({
     page,
     app,
     manager,
@@ -113,7 +110,8 @@ test.describe('fault table', () => {
     const lines = consoleLines(page);
     await page.reload();
     await closeDownloadDialog(page);
-    await expect(route(page, '/config')).toBeVisible();
+    await expect(tiles(page)).toHaveText(DEMO_FRENCH_TITLES);
+    await expect(route(page, '/config')).toHaveCount(0);
     await expect(page.getByText(REFRESH_FAILED)).toHaveCount(0);
     expect(lines).toContain('IN CATCH');
     manager.control.clearPath('/api/Section/configuration/');
@@ -137,7 +135,7 @@ test.describe('fault table', () => {
     await expectNothingLost(page, manager, baseline);
   });
 
-  test('500 on the export: the dialog says the stored content stays, without a counter; home works', async ({
+  test('500 on the export: the dialog says the stored content stays, without a counter; the stored grid then', async ({
     page,
     app,
     manager,
@@ -149,9 +147,9 @@ test.describe('fault table', () => {
     await page.reload();
     await expect(page.getByText(EXPORT_FAILED)).toBeVisible();
     await expect(page.getByRole('status', { name: 'Ressources téléchargées' })).toHaveCount(0);
-    expect(lines).toContain('Erreur lors du téléchargement de la configuration et de ses ressources !');
     await closeDownloadDialog(page);
-    await expect(tiles(page).first()).toBeVisible();
+    await expect(tiles(page)).toHaveText(DEMO_FRENCH_TITLES);
+    expect(lines).toContain('Erreur lors du téléchargement de la configuration et de ses ressources !');
     manager.control.clearPath(path);
     await expectNothingLost(page, manager, baseline);
   });
@@ -246,7 +244,7 @@ test.describe('fault table', () => {
     name: string;
     path: (configurationId: string) => string;
     body: string;
-    sees: 'snack bar and grid' | 'provisioning';
+    sees: 'snack bar and grid' | 'stored grid';
     /** Why the row cannot pass yet. */
     fixme?: string;
   }[] = [
@@ -254,13 +252,13 @@ test.describe('fault table', () => {
       name: 'sections answer that is not JSON',
       path: (c) => `/api/Section/configuration/${c}`,
       body: '<html>oops</html>',
-      sees: 'provisioning',
+      sees: 'stored grid',
     },
     {
       name: 'sections answer of the wrong shape',
       path: (c) => `/api/Section/configuration/${c}`,
       body: '{"sections":[]}',
-      sees: 'provisioning',
+      sees: 'stored grid',
     },
     {
       name: 'configuration answer that is not JSON',
@@ -282,7 +280,7 @@ test.describe('fault table', () => {
     },
   ];
   for (const row of answerRows) {
-    test(`${row.name}: ${row.sees === 'provisioning' ? 'the provisioning screen' : 'home goes on'}, nothing stored changes`, async ({
+    test(`${row.name}: ${row.sees === 'stored grid' ? 'the stored grid' : 'home goes on'}, nothing stored changes`, async ({
       page,
       app,
       manager,
@@ -298,12 +296,14 @@ test.describe('fault table', () => {
       page.on('pageerror', (e) => errors.push(e));
       await page.reload();
       await closeDownloadDialog(page);
-      if (row.sees === 'provisioning') {
-        await expect(route(page, '/config')).toBeVisible();
+      if (row.sees === 'stored grid') {
+        await expect(tiles(page)).toHaveText(DEMO_FRENCH_TITLES);
+        await expect(page.getByText(REFRESH_FAILED)).toHaveCount(0);
       } else {
         if (!target.endsWith('/export')) await expect(page.getByText(REFRESH_FAILED)).toBeVisible();
         await expect(tiles(page).first()).toBeVisible();
       }
+      await expect(route(page, '/config')).toHaveCount(0);
       expect(errors).toEqual([]);
       await expectNothingLost(page, manager, baseline);
     });

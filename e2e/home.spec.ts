@@ -5,7 +5,7 @@
 import { test as base, type Page } from '@playwright/test';
 import { REACT_DEPENDENCIES, startHarnessServer, type HarnessServer } from '../scripts/harness-server.ts';
 import { expect, test } from './fixtures.ts';
-import { consoleLines, DEMO_FRENCH_TITLES, register, route } from './support/register.ts';
+import { consoleLines, DEMO_FRENCH_TITLES, register, registerAndStore, route } from './support/register.ts';
 
 const REFRESH_FAILED = 'Une erreur est survenue lors de la récupération de la configuration';
 
@@ -257,31 +257,41 @@ test('a page from home says "Menu"; a sub-section is fetched, says "Retour" and 
   await expect(tiles(page)).toHaveCount(FRENCH_TITLES.length);
 });
 
-test('a failed sub-section request opens nothing and keeps the menu', async ({ page, app, manager }) => {
-  await home(page, app.url);
-  await tiles(page).getByRole('button', { name: 'Découvrir' }).click();
-  manager.control.failPath(`/api/Section/${manager.control.ids.sections.architecture}`, 500, 'exact');
-  await sectionPage(page).getByRole('button', { name: 'Architecture' }).click();
-  await expect
-    .poll(() =>
-      manager.control.requests().some((r) => r.url.endsWith(manager.control.ids.sections.architecture)),
-    )
-    .toBe(true);
-  await expect(route(page, 'section')).toHaveCount(1);
-  await expect(sectionPage(page).getByRole('button', { name: 'Architecture' })).toBeVisible();
-});
+for (const row of [
+  { status: 500, opens: true, why: 'a passing fault: the sub-section as the menu holds it opens' },
+  { status: 404, opens: false, why: 'the manager says it is gone: nothing opens, the menu stays' },
+]) {
+  test(`a sub-section request answered ${row.status}: ${row.why}`, async ({ page, app, manager }) => {
+    await home(page, app.url);
+    await tiles(page).getByRole('button', { name: 'Découvrir' }).click();
+    manager.control.failPath(`/api/Section/${manager.control.ids.sections.architecture}`, row.status, 'exact');
+    await sectionPage(page).getByRole('button', { name: 'Architecture' }).click();
+    await expect
+      .poll(() =>
+        manager.control.requests().some((r) => r.url.endsWith(manager.control.ids.sections.architecture)),
+      )
+      .toBe(true);
+    if (row.opens) {
+      await expect(route(page, 'section')).toHaveCount(2);
+      await expect(sectionPage(page).getByText('La halle aux draps et sa façade.')).toBeVisible();
+    } else {
+      await expect(route(page, 'section')).toHaveCount(1);
+      await expect(sectionPage(page).getByRole('button', { name: 'Architecture' })).toBeVisible();
+    }
+  });
+}
 
-test('a failed section fetch prints "IN CATCH" and opens the provisioning screen', async ({
+test('a failed section fetch prints "IN CATCH" and shows the sections the export carried', async ({
   page,
   app,
   manager,
 }) => {
   manager.control.failPath('/api/Section/configuration/', 500);
   const lines = consoleLines(page);
-  await register(page, app.url);
+  await registerAndStore(page, app.url);
   await closeDownloadDialog(page);
-  await expect(route(page, '/config')).toBeVisible();
-  await expect(route(page, '/main')).toHaveCount(0);
+  await expect(tiles(page)).toHaveText(DEMO_FRENCH_TITLES);
+  await expect(route(page, '/config')).toHaveCount(0);
   expect(lines).toContain('IN CATCH');
 });
 

@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { expect, test } from './fixtures.ts';
+import { blockOutsideHosts } from './support/network.ts';
 import { DEMO_FRENCH_TITLES, register, route } from './support/register.ts';
 
 const SIZES = [
@@ -17,16 +18,6 @@ const SIZES = [
 const SHOTS = 'test-results/looks';
 
 const TILES = DEMO_FRENCH_TITLES;
-
-/** Lets the page reach only its own host and the manager's: a gallery often has no other network. */
-async function blockOutsideHosts(page: Page, allowed: string[]): Promise<void> {
-  const hosts = new Set(allowed.map((u) => new URL(u).host));
-  await page.context().route('**/*', (r) => {
-    const url = new URL(r.request().url());
-    if (url.protocol === 'blob:' || url.protocol === 'data:' || hosts.has(url.host)) return r.continue();
-    return r.abort('internetdisconnected');
-  });
-}
 
 /** What the geometry checks found wrong on the current screen (empty when it looks right). */
 async function faults(page: Page): Promise<string[]> {

@@ -138,10 +138,12 @@ test.describe('offline start', () => {
     await expect(route(page, '/main')).toBeVisible();
     await expect(page.getByTestId('main-view')).toBeVisible();
     expect(lines).toContain("we've got an local db !");
-    // Then the home view meets a manager that cannot be reached: the section fetch fails and the
-    // provisioning screen opens; the stored context is kept for the next start.
-    await page.mouse.click(5, 5);
-    await expect(route(page, '/config')).toBeVisible({ timeout: 20_000 });
+    // Then the home view meets a manager that cannot be reached: it shows the stored grid, never
+    // the provisioning screen; the stored context is kept for the next start.
+    await expect(page.getByRole('list', { name: 'Sections' }).getByRole('listitem').first()).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(route(page, '/config')).toHaveCount(0);
 
     // Back online, the next start finds the same tablet and opens its home view.
     await context.setOffline(false);

@@ -3,7 +3,7 @@ import { ConfigurationDTO, TranslationDTO } from '../manager-api/model';
 import { TabletAppContext } from '../models/tablet-context';
 import { openNodeDatabase } from '../platform/sqlite/node';
 import type { SqlDatabase } from '../platform/sqlite/types';
-import { DatabaseHelper, TABLE } from './database-helper';
+import { DatabaseHelper, SCHEMA_VERSION, TABLE } from './database-helper';
 
 function context(id: string, extra: Partial<TabletAppContext> = {}): TabletAppContext {
   return Object.assign(
@@ -22,7 +22,7 @@ describe('DatabaseHelper on SQLite', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('creates schema version 1 with the six columns, and an empty table gives nothing', async () => {
+  it('creates the schema with the six columns of the context, and an empty table gives nothing', async () => {
     expect(await helper.getData()).toBeUndefined();
     const columns = await db.query(`PRAGMA table_info(${TABLE})`);
     expect(columns.map((c) => [c['name'], c['type'], c['notnull'], c['pk']])).toEqual([
@@ -33,7 +33,7 @@ describe('DatabaseHelper on SQLite', () => {
       ['language', 'TEXT', 1, 0],
       ['instanceId', 'TEXT', 1, 0],
     ]);
-    expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+    expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: SCHEMA_VERSION }]);
   });
 
   it('stores the configuration as JSON text and reads it back equal', async () => {

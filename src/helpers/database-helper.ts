@@ -1,3 +1,4 @@
+import { CREATE_COPY_TABLE } from '../content-store/last-good-copy';
 import { ConfigurationDTO } from '../manager-api/model';
 import { decodeJson } from '../manager-api/json';
 import { TabletAppContext } from '../models/tablet-context';
@@ -6,7 +7,7 @@ import type { SqlDatabase } from '../platform/sqlite/types';
 
 export const DATABASE_NAME = 'tablet_database.db';
 export const TABLE = 'tabletAppContext';
-const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 const CREATE_TABLE = `CREATE TABLE ${TABLE} (
   id TEXT NOT NULL PRIMARY KEY,
@@ -16,6 +17,17 @@ const CREATE_TABLE = `CREATE TABLE ${TABLE} (
   language TEXT NOT NULL,
   instanceId TEXT NOT NULL
 )`;
+
+/**
+ * The steps from one schema version to the next: step i takes a store of version i to version i + 1.
+ * A store of an earlier version keeps its rows; later steps only add.
+ */
+const MIGRATIONS: readonly (readonly string[])[] = [
+  // 0 → 1: the tablet context.
+  [CREATE_TABLE],
+  // 1 → 2: the last good copy of each configuration and its sections, beside the context.
+  [CREATE_COPY_TABLE],
+];
 
 export type DatabaseOpener = () => Promise<SqlDatabase>;
 
@@ -52,6 +64,11 @@ export class DatabaseHelper {
     DatabaseHelper.shared = undefined;
   }
 
+  /** Whether the shared instance can be used (configure was called). */
+  static get isConfigured(): boolean {
+    return DatabaseHelper.opener !== undefined;
+  }
+
   static get instance(): DatabaseHelper {
     if (!DatabaseHelper.shared) {
       const opener = DatabaseHelper.opener;
@@ -75,9 +92,10 @@ export class DatabaseHelper {
 
   private async openAndMigrate(): Promise<SqlDatabase> {
     const db = await this.open();
-    if ((await getUserVersion(db)) === 0) {
-      await db.execute(CREATE_TABLE);
-      await setUserVersion(db, SCHEMA_VERSION);
+    const version = await getUserVersion(db);
+    for (let step = version; step < SCHEMA_VERSION; step++) {
+      for (const statement of MIGRATIONS[step] ?? []) await db.execute(statement);
+      await setUserVersion(db, step + 1);
     }
     return db;
   }

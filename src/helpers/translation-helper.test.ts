@@ -19,6 +19,7 @@ const keys = [
   'map.search',
   'back',
   'video.needsNetwork',
+  'home.contentSoon',
   'overlay.close',
   'pdf.goToPage',
   'screen.failed',

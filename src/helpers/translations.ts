@@ -22,6 +22,7 @@ export type TranslationKey =
   | 'map.search'
   | 'back'
   | 'video.needsNetwork'
+  | 'home.contentSoon'
   | 'overlay.close'
   | 'pdf.goToPage'
   | 'screen.failed'
@@ -56,6 +57,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Rechercher',
     back: 'Retour',
     'video.needsNetwork': 'La vidéo a besoin d’une connexion à internet pour être lue.',
+    'home.contentSoon': 'Le contenu de cette tablette sera bientôt disponible.',
     'overlay.close': 'Fermer',
     'pdf.goToPage': 'Aller à la page {page}',
     'screen.failed': 'Cet écran a rencontré un problème. Retour à l’accueil dans quelques secondes.',
@@ -80,6 +82,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Search',
     back: 'Back',
     'video.needsNetwork': 'This video needs an internet connection to play.',
+    'home.contentSoon': 'The content of this tablet will be available shortly.',
     'overlay.close': 'Close',
     'pdf.goToPage': 'Go to page {page}',
     'screen.failed': 'Something went wrong on this screen. Returning to the home screen in a few seconds.',
@@ -104,6 +107,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Suchen',
     back: 'Zurück',
     'video.needsNetwork': 'Für dieses Video ist eine Internetverbindung nötig.',
+    'home.contentSoon': 'Die Inhalte dieses Tablets sind in Kürze verfügbar.',
     'overlay.close': 'Schließen',
     'pdf.goToPage': 'Zur Seite {page}',
     'screen.failed':
@@ -129,6 +133,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Zoeken',
     back: 'Rug',
     'video.needsNetwork': 'Voor deze video is een internetverbinding nodig.',
+    'home.contentSoon': 'De inhoud van deze tablet is binnenkort beschikbaar.',
     'overlay.close': 'Sluiten',
     'pdf.goToPage': 'Naar pagina {page}',
     'screen.failed':
@@ -154,6 +159,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Cerca',
     back: 'Indietro',
     'video.needsNetwork': 'Per guardare questo video serve una connessione a internet.',
+    'home.contentSoon': 'I contenuti di questo tablet saranno disponibili a breve.',
     'overlay.close': 'Chiudi',
     'pdf.goToPage': 'Vai a pagina {page}',
     'screen.failed':
@@ -179,6 +185,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Buscar',
     back: 'Atrás',
     'video.needsNetwork': 'Este vídeo necesita conexión a internet para reproducirse.',
+    'home.contentSoon': 'El contenido de esta tableta estará disponible en breve.',
     'overlay.close': 'Cerrar',
     'pdf.goToPage': 'Ir a la página {page}',
     'screen.failed':
@@ -204,6 +211,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Szukaj',
     back: 'Z powrotem',
     'video.needsNetwork': 'Do odtworzenia tego filmu potrzebne jest połączenie z internetem.',
+    'home.contentSoon': 'Treści na tym tablecie będą wkrótce dostępne.',
     'overlay.close': 'Zamknij',
     'pdf.goToPage': 'Przejdź do strony {page}',
     'screen.failed': 'Na tym ekranie wystąpił problem. Za kilka sekund nastąpi powrót do ekranu głównego.',
@@ -228,6 +236,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': '搜索',
     back: '后退',
     'video.needsNetwork': '播放此视频需要连接互联网。',
+    'home.contentSoon': '本平板电脑的内容即将上线。',
     'overlay.close': '关闭',
     'pdf.goToPage': '转到第 {page} 页',
     'screen.failed': '此页面出现问题，几秒钟后将返回主页。',
@@ -252,6 +261,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'Шукати',
     back: 'Назад',
     'video.needsNetwork': 'Для перегляду цього відео потрібне підключення до інтернету.',
+    'home.contentSoon': 'Вміст цього планшета незабаром буде доступний.',
     'overlay.close': 'Закрити',
     'pdf.goToPage': 'Перейти на сторінку {page}',
     'screen.failed': 'На цьому екрані сталася помилка. За кілька секунд ви повернетеся на головний екран.',
@@ -276,6 +286,7 @@ export const translations: readonly Translation[] = Object.freeze([
     'map.search': 'بحث',
     back: 'خلف',
     'video.needsNetwork': 'يحتاج هذا الفيديو إلى اتصال بالإنترنت لتشغيله.',
+    'home.contentSoon': 'سيتوفر محتوى هذا الجهاز اللوحي قريبًا.',
     'overlay.close': 'إغلاق',
     'pdf.goToPage': 'الانتقال إلى الصفحة {page}',
     'screen.failed': 'حدثت مشكلة في هذه الشاشة. ستعود إلى الشاشة الرئيسية خلال ثوانٍ.',

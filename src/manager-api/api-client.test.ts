@@ -1,3 +1,5 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ApiClient,
@@ -12,6 +14,7 @@ import {
   type FetchFunction,
 } from './api-client';
 import { JsonDouble, JsonFormatError } from './json';
+import { getRequestTimeoutMs, setRequestTimeoutSeconds } from './request-timeout';
 import type * as model from './model';
 import { recordReaders, SectionType } from './model';
 import { startTestServer, unusedPort, type TestServer } from './test-http-server';
@@ -463,6 +466,63 @@ describe('default manager URL', () => {
       expect(defaultApiClient().basePath).toBe('http://manager.test:1');
     } finally {
       setDefaultManagerUrl(before);
+    }
+  });
+});
+
+describe('request timeout', () => {
+  // A manager that accepts the connection and then never answers, or stops halfway through a body.
+  let hanging: Server;
+  let baseUrl = '';
+  beforeAll(async () => {
+    hanging = createServer((req, res) => {
+      if (req.url === '/half') {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+        res.write('[{"id":');
+      }
+    });
+    await new Promise<void>((resolve) => hanging.listen(0, '127.0.0.1', resolve));
+    const address = hanging.address() as AddressInfo;
+    baseUrl = `http://127.0.0.1:${address.port}`;
+  });
+  afterAll(async () => {
+    hanging.closeAllConnections();
+    await new Promise((resolve) => hanging.close(resolve));
+  });
+
+  it.each([
+    ['no answer at all', '/silent'],
+    ['headers, then a body that stops', '/half'],
+  ])('%s: 400 "Request timed out" once the timeout has passed, and the request is aborted', async (_, path) => {
+    const client = new ApiClient(baseUrl);
+    client.timeoutMs = 300;
+    const started = Date.now();
+    const e = await apiError(client.invokeAPI(path, 'GET', [], undefined, {}, {}, undefined));
+    const took = Date.now() - started;
+    expect(e.code).toBe(400);
+    expect(e.message).toBe(`Request timed out: GET ${path}`);
+    expect(took).toBeGreaterThanOrEqual(280);
+    expect(took).toBeLessThan(2000);
+  });
+
+  it('aborts the transport when the time is up, and takes the shared setting by default', async () => {
+    const before = getRequestTimeoutMs();
+    setRequestTimeoutSeconds(0.2);
+    let signal: AbortSignal | undefined;
+    const fetchFn: FetchFunction = (_url, init) => {
+      signal = init.signal ?? undefined;
+      return new Promise<Response>(() => undefined);
+    };
+    try {
+      const e = await apiError(new ApiClient('http://h', fetchFn).invokeAPI('/p', 'GET', [], undefined, {}, {}, undefined));
+      expect(e.message).toBe('Request timed out: GET /p');
+      expect(signal?.aborted).toBe(true);
+      // Bad values are ignored.
+      setRequestTimeoutSeconds(-1);
+      setRequestTimeoutSeconds(Number.NaN);
+      expect(getRequestTimeoutMs()).toBe(200);
+    } finally {
+      setRequestTimeoutSeconds(before / 1000);
     }
   });
 });

@@ -4,11 +4,13 @@ import { ApiException } from './api-exception';
 import { QueryParam } from './api-helper';
 import { decodeJson, encodeJson, isJsonInteger, isJsonObject, JsonDouble, parseIsoDateTime } from './json';
 import { recordReaders } from './model';
+import { getRequestTimeoutMs, RequestTimeoutError } from './request-timeout';
 import type { ApiResponse, FetchFunction } from './types';
 
 export { ApiException } from './api-exception';
 export { QueryParam, encodeQueryComponent, parameterToString, queryParams } from './api-helper';
 export { mapDateTime, mapValueOfType } from './json';
+export { getRequestTimeoutMs, RequestTimeoutError, setRequestTimeoutSeconds } from './request-timeout';
 
 export type { ApiResponse, FetchFunction } from './types';
 
@@ -45,6 +47,9 @@ export class ApiClient {
   /** Headers added to every request. */
   readonly defaultHeaderMap: Record<string, string> = {};
   private readonly fetchFn: FetchFunction;
+
+  /** Timeout of this client's requests in ms; the shared setting when undefined. */
+  timeoutMs: number | undefined;
 
   /**
    * @param basePath prepended to every path exactly as given (no slash added or removed)
@@ -104,12 +109,35 @@ export class ApiClient {
     // Bytes rather than a string, so that fetch adds no Content-Type of its own.
     if (METHODS_WITH_BODY.has(method)) init.body = utf8Encoder.encode(text);
 
-    try {
+    // The whole exchange, answer body included, has to end within the timeout: a manager that
+    // accepts the connection and never answers must not hold the caller.
+    const timeoutMs = this.timeoutMs ?? getRequestTimeoutMs();
+    const controller = new AbortController();
+    init.signal = controller.signal;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const failure = new RequestTimeoutError(timeoutMs);
+        controller.abort(failure);
+        reject(failure);
+      }, timeoutMs);
+    });
+    const exchange = (async (): Promise<ApiResponse> => {
       const response = await this.fetchFn(url, init);
       const bodyBytes = new Uint8Array(await response.arrayBuffer());
       return { statusCode: response.status, headers: Object.fromEntries(response.headers), bodyBytes };
+    })();
+    // The loser of the race must not be reported as unhandled.
+    exchange.catch(() => undefined);
+    try {
+      return await Promise.race([exchange, timedOut]);
     } catch (e) {
+      if (e instanceof RequestTimeoutError || controller.signal.aborted) {
+        throw ApiException.withInner(400, `Request timed out: ${operation}`, controller.signal.reason ?? e);
+      }
       throw ApiException.withInner(400, `${transportFailurePrefix(e)}${operation}`, e);
+    } finally {
+      clearTimeout(timer);
     }
   }
 

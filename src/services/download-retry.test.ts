@@ -66,4 +66,30 @@ describe('retryDownloadInBackground', () => {
     expect(waits[1]!).toBeGreaterThan(waits[0]!);
     expect(pending).toHaveLength(0);
   });
+
+  it('with `now`, runs at once (the manager has just answered), then waits after a failed run', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const context = new TabletAppContext({ configuration: new ConfigurationDTO({ id: 'C' }) });
+    let exportsAsked = 0;
+    context.clientAPI = {
+      configurationApi: {
+        configurationExport: async () => {
+          exportsAsked++;
+          throw new TypeError('Failed to fetch');
+        },
+      },
+    } as unknown as Client;
+    const waits: number[] = [];
+    const timers = {
+      setTimeout: (_fn: () => void, ms: number) => waits.push(ms),
+      clearTimeout: () => undefined,
+    };
+    retryDownloadInBackground(() => context, {
+      deps: { requestInstallPermission: async () => 'granted' },
+      timers,
+      now: true,
+    });
+    await vi.waitFor(() => expect(exportsAsked).toBe(1));
+    await vi.waitFor(() => expect(waits).toHaveLength(1));
+  });
 });

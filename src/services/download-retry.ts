@@ -15,6 +15,8 @@ export interface BackgroundRetryOptions {
   readonly deps?: Omit<DownloadDeps, 'progress'>;
   readonly timers?: Timers;
   readonly random?: () => number;
+  /** The first run at once rather than after a first wait (the manager has just answered). */
+  readonly now?: boolean;
 }
 
 /** Runs the download again in the background until a run completes; replaces a retry under way. */
@@ -39,7 +41,8 @@ export function retryDownloadInBackground(
   const target = typeof window === 'undefined' ? undefined : window;
   target?.addEventListener('online', online);
   current = { retrier, stopOnline: () => target?.removeEventListener('online', online) };
-  retrier.schedule();
+  if (options.now) retrier.now();
+  else retrier.schedule();
 }
 
 /** Stops the background retry, if any (a new run in a dialog begins). */

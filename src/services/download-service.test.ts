@@ -2,8 +2,14 @@ import { STATE_FILE } from '../platform/files';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Client } from '../client';
 import { ApiException } from '../manager-api/api-exception';
-import { ConfigurationDTO, ExportConfigurationDTO, ResourceDTO, ResourceType } from '../manager-api/model';
-import { tabletStatus } from '../kiosk/tablet-status';
+import { tabletStatus, updateTabletStatus } from '../kiosk/tablet-status';
+import {
+  ConfigurationDTO,
+  ExportConfigurationDTO,
+  ResourceDTO,
+  ResourceType,
+  SectionDTO,
+} from '../manager-api/model';
 import { TabletAppContext } from '../models/tablet-context';
 import { bodyFailingAfter, MemoryFileStore } from '../platform/files/memory';
 import {
@@ -409,6 +415,66 @@ describe('download runs', () => {
     expect([first, second]).toEqual([true, true]);
     expect(d.fetch).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('the export as the last good copy', () => {
+  it('keeps its configuration and its top-level sections, and marks the manager reachable', async () => {
+    const context = new TabletAppContext({ configuration: new ConfigurationDTO({ id: C }) });
+    context.localPath = ROOT;
+    const sections = [
+      new SectionDTO({ id: 'top', order: 1 }),
+      new SectionDTO({ id: 'sub', isSubSection: true, parentId: 'top' }),
+    ];
+    context.clientAPI = {
+      configurationApi: {
+        configurationExport: async () =>
+          new ExportConfigurationDTO({ id: C, label: 'Salle', sections, resources: [] }),
+      },
+    } as unknown as Client;
+    const copies = { save: vi.fn(async () => undefined) };
+    updateTabletStatus({ managerReachable: false });
+    expect(await download(context, { ...deps(await storeWith()), copies })).toBe(true);
+    const [configuration, kept] = copies.save.mock.calls[0] as unknown as [ConfigurationDTO, SectionDTO[]];
+    expect(configuration).toBeInstanceOf(ConfigurationDTO);
+    expect([configuration.id, configuration.label]).toEqual([C, 'Salle']);
+    expect(kept.map((s) => s.id)).toEqual(['top']);
+    expect(tabletStatus.get().managerReachable).toBe(true);
+  });
+
+  it.each([
+    ['without an id (the lenient reading of an answer of the wrong shape)', undefined],
+    ['of another configuration', 'other'],
+  ])('an export %s is not kept as the copy', async (_, id) => {
+    const context = new TabletAppContext({ configuration: new ConfigurationDTO({ id: C }) });
+    context.localPath = ROOT;
+    context.clientAPI = {
+      configurationApi: {
+        configurationExport: async () => new ExportConfigurationDTO({ id, resources: [] }),
+      },
+    } as unknown as Client;
+    const copies = { save: vi.fn(async () => undefined) };
+    expect(await download(context, { ...deps(await storeWith()), copies })).toBe(true);
+    expect(copies.save).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a server error', new ApiException(503, 'Service Unavailable'), false],
+    [
+      'a refused connection',
+      ApiException.withInner(400, 'Socket operation failed', new TypeError('Failed to fetch')),
+      false,
+    ],
+    ['the configuration gone', new ApiException(404, 'not found'), true],
+  ])(
+    'an export failing with %s keeps nothing and tells whether the manager is reachable',
+    async (_, error, reachable) => {
+      const copies = { save: vi.fn(async () => undefined) };
+      updateTabletStatus({ managerReachable: true });
+      expect(await download(contextWith(error), { ...deps(await storeWith()), copies })).toBe(false);
+      expect(copies.save).not.toHaveBeenCalled();
+      expect(tabletStatus.get().managerReachable).toBe(reachable);
+    },
+  );
 });
 
 describe('downloadResource', () => {

@@ -10,8 +10,12 @@ import {
   unsafeIdReason,
   UnsafeIdError,
 } from '../helpers/local-resource';
+import { copyOfExport, lastGoodCopies } from '../content-store/copies';
+import type { LastGoodCopyStore } from '../content-store/last-good-copy';
+import { DatabaseHelper } from '../helpers/database-helper';
 import { logProblem } from '../kiosk/staff-log';
 import { updateTabletStatus, type FailedResource } from '../kiosk/tablet-status';
+import { failureKind } from '../manager-api/failure-kind';
 import { ResourceType, type ResourceDTO } from '../manager-api/model';
 import type { TabletAppContext } from '../models/tablet-context';
 import {
@@ -78,6 +82,8 @@ export interface DownloadDeps {
   readonly showToast?: (text: string, options: ToastOptions) => void;
   /** The run's counters; a fresh set when not given. */
   readonly progress?: DownloadProgress;
+  /** Where the export's configuration and sections are kept as the last good copy. */
+  readonly copies?: Pick<LastGoodCopyStore, 'save'>;
   readonly now?: () => number;
   /** Least minutes between two checks of a stored file; the setting by default. */
   readonly refreshMinutes?: number;
@@ -286,6 +292,20 @@ async function startResourceDownload(
   }
 }
 
+/** Keeps the export's configuration and sections as the last good copy, beside the run (never holding it up). */
+function keepExportCopy(exported: Parameters<typeof copyOfExport>[0], deps: DownloadDeps): void {
+  const copies = deps.copies ?? (DatabaseHelper.isConfigured ? lastGoodCopies : undefined);
+  if (!copies) return;
+  const { configuration, sections } = copyOfExport(exported);
+  const receivedAt = Date.now();
+  void copies.save(configuration, sections, receivedAt).then(
+    (refused) => {
+      if (refused === undefined) updateTabletStatus({ lastSyncAt: receivedAt });
+    },
+    (e: unknown) => console.log(e),
+  );
+}
+
 /** Makes sure the configuration's folder exists under the root. */
 async function ensureConfigurationFolder(
   files: FileStore,
@@ -445,9 +465,14 @@ async function downloadRun(
     if (configurationId === undefined) throw new Error('no configuration in the tablet context');
     const exported = await client.configurationApi.configurationExport(configurationId);
     resources = exported.resources;
+    updateTabletStatus({ managerReachable: true });
+    // Only an export of the configuration asked for is a copy of it.
+    if (exported.id === configurationId) keepExportCopy(exported, deps);
   } catch (e) {
     console.log('Erreur lors du téléchargement de la configuration et de ses ressources !');
     console.log(e);
+    // The home view does not wait on a manager that cannot be reached.
+    if (failureKind(e) === 'unreachable') updateTabletStatus({ managerReachable: false });
     return failedRun(EXPORT_FAILED);
   }
 

@@ -4,6 +4,7 @@ import { TabletAppContext } from '../models/tablet-context';
 import { sendStartRequestsAhead, startHintOf } from './start-ahead';
 import { AnswersAhead, SentAhead } from './answers-ahead';
 import type { FetchFunction } from '../manager-api/types';
+import { getRequestTimeoutMs, RequestTimeoutError, setRequestTimeoutSeconds } from '../manager-api/request-timeout';
 
 const URL_A = 'http://m/api/Device/d1/detail';
 
@@ -75,6 +76,25 @@ describe('AnswersAhead', () => {
     const response = await answers.fetch(URL_A, { method: 'GET' });
     expect(await response.json()).toEqual({ fresh: true });
     expect(network).toHaveBeenCalledTimes(2);
+  });
+
+  it('fails the identical request as timed out, without asking again, when the early one got no answer in time', async () => {
+    const before = getRequestTimeoutMs();
+    setRequestTimeoutSeconds(0.1);
+    try {
+      const calls: string[] = [];
+      // A manager that accepts and never answers: only the abort ends the request.
+      const silent: FetchFunction = (url, init) => {
+        calls.push(url);
+        return new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(init.signal?.reason)));
+      };
+      const answers = new AnswersAhead(silent);
+      void answers.sendAhead(URL_A, { method: 'GET' }).catch(() => undefined);
+      await expect(answers.fetch(URL_A, { method: 'GET' })).rejects.toBeInstanceOf(RequestTimeoutError);
+      expect(calls).toEqual([URL_A]);
+    } finally {
+      setRequestTimeoutSeconds(before / 1000);
+    }
   });
 
   it('waits for an early request still on its way rather than sending a second one', async () => {

@@ -5,13 +5,17 @@
 // soon enough after it was sent; every other request goes to the network as usual, and so does one
 // whose early answer failed, was not a 200, or has grown too old. Nothing here is ever persisted.
 import type { FetchFunction } from '../manager-api/types';
+import { getRequestTimeoutMs, RequestTimeoutError } from '../manager-api/request-timeout';
 
 /** How long after it was sent an early answer may still stand for a request made now. */
 export const ANSWER_AHEAD_MAX_AGE_MS = 5000;
 
+/** The early request got no answer within the request timeout. */
+const TIMED_OUT = Symbol('timed out');
+
 interface Early {
   readonly sentAt: number;
-  readonly response: Promise<Response | undefined>;
+  readonly response: Promise<Response | typeof TIMED_OUT | undefined>;
   readonly expiry: ReturnType<typeof setTimeout>;
 }
 
@@ -32,8 +36,8 @@ function requestKey(url: string, init: RequestInit | undefined): string | undefi
   return `${url} ${JSON.stringify(headers)}`;
 }
 
-function discard(response: Response | undefined): void {
-  response?.body?.cancel().catch(() => undefined);
+function discard(response: Response | typeof TIMED_OUT | undefined): void {
+  if (response instanceof Response) response.body?.cancel().catch(() => undefined);
 }
 
 export class AnswersAhead {
@@ -53,7 +57,12 @@ export class AnswersAhead {
   readonly sendAhead: FetchFunction = (input, init) => {
     const key = requestKey(input, init);
     if (key !== undefined && !this.early.has(key)) {
-      const response = this.network(input, init).catch(() => undefined);
+      // Bounded like every manager request, so that a hung manager does not keep its connection.
+      const timeoutMs = getRequestTimeoutMs();
+      const signal = AbortSignal.timeout(timeoutMs);
+      const response = this.network(input, { ...init, signal }).catch(() =>
+        signal.aborted ? TIMED_OUT : undefined,
+      );
       const expiry = setTimeout(() => {
         if (this.early.get(key)?.response !== response) return;
         this.early.delete(key);
@@ -87,6 +96,9 @@ export class AnswersAhead {
       return undefined;
     }
     const response = await early.response;
+    // The manager has been silent for a whole timeout since the early request: asking it again
+    // would only make the start wait another one.
+    if (response === TIMED_OUT) throw new RequestTimeoutError(getRequestTimeoutMs());
     if (response?.status === 200) return response;
     discard(response);
     return undefined;

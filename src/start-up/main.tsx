@@ -6,8 +6,9 @@ import '@fontsource/roboto/700.css';
 import '../styles.css';
 import { createRoot, type Root } from 'react-dom/client';
 import { Client } from '../client';
+import { CircularProgress } from '../components/network-image';
 import { DatabaseHelper } from '../helpers/database-helper';
-import { setDefaultManagerUrl } from '../manager-api/api-client';
+import { setDefaultManagerUrl, setRequestTimeoutSeconds } from '../manager-api/api-client';
 import { MyApp } from '../my-app';
 import { createBrowserDevice, setDevicePlatform } from '../platform/device';
 import { initFirebase } from '../platform/firebase';
@@ -55,6 +56,7 @@ export async function main(container: HTMLElement): Promise<void> {
     setScreenControl({ lockLandscape: screen.lockLandscape, hideSystemBars: () => undefined });
   }
   setDefaultManagerUrl(settings.defaultManagerUrl);
+  setRequestTimeoutSeconds(settings.requestTimeoutSeconds);
   if (settings.deviceIdentifier)
     setDevicePlatform(createBrowserDevice({ deviceIdentifier: settings.deviceIdentifier }));
 
@@ -70,6 +72,13 @@ export async function main(container: HTMLElement): Promise<void> {
     console.log(e);
   }
 
+  // While the manager is asked about the device (a slow or silent manager takes up to the request
+  // timeout), the page shows that the app is starting rather than staying blank.
+  root.render(
+    <div className="start-waiting">
+      <CircularProgress color="#2f4858" />
+    </div>,
+  );
   const { initialRoute, context } = await startUp({
     settings,
     getStoredContext: () => DatabaseHelper.instance.getData(),

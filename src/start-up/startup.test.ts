@@ -1,7 +1,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { tabletStatus } from '../kiosk/tablet-status';
 import { ConfigurationDTO } from '../manager-api/model';
+import { setRequestTimeoutSeconds } from '../manager-api/request-timeout';
 import { TabletAppContext } from '../models/tablet-context';
 import { defaultSettings, type Settings } from '../settings';
 import { startUp } from './startup';
@@ -20,12 +22,25 @@ beforeAll(async () => {
     };
     if (req.url === '/api/Device/dev-ok/detail') send(200, { id: 'dev-ok', configurationId: 'c-remote' });
     else if (req.url === '/api/Device/dev-none/detail') send(200, { id: 'dev-none' });
-    else send(500, 'boom');
+    else if (req.url === '/api/Device/dev-gone/detail') send(404, 'Device not found');
+    else if (req.url === '/api/Device/dev-503/detail') send(503, 'Service Unavailable');
+    else if (req.url === '/api/Device/dev-html/detail') {
+      res.writeHead(200, { 'content-type': 'text/html' });
+      res.end('<html><body>Portail Wi-Fi</body></html>');
+    } else if (req.url === '/api/Device/dev-hang/detail') {
+      // Accepted, never answered.
+    } else send(500, 'boom');
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   manager = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(
+  () =>
+    new Promise<void>((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    }),
+);
 
 let printed: string[];
 beforeEach(() => {
@@ -52,6 +67,7 @@ function stored(deviceId: string, withConfiguration: boolean, host = manager): T
 
 function run(context: TabletAppContext | undefined, extra: Partial<Settings> = {}) {
   const token = vi.fn();
+  setRequestTimeoutSeconds(extra.requestTimeoutSeconds ?? defaultSettings.requestTimeoutSeconds);
   return startUp({
     settings: { ...defaultSettings, ...extra },
     getStoredContext: () => Promise.resolve(context),
@@ -83,8 +99,12 @@ describe('start-up', () => {
     ['no stored configuration', 'dev-ok', false, '/config', false],
     ['manager answers 500', 'dev-error', true, '/main', true],
     ['manager answers 500, no configuration', 'dev-error', false, '/config', false],
+    ['manager answers 503', 'dev-503', true, '/main', true],
+    ['manager answers an HTML page', 'dev-html', true, '/main', true],
+    ['manager never answers (request timeout)', 'dev-hang', true, '/main', true],
+    ['manager answers that the device is gone (404)', 'dev-gone', true, '/config', false],
   ])('%s', async (_, deviceId, withConfiguration, route, kept) => {
-    const r = await run(stored(deviceId, withConfiguration));
+    const r = await run(stored(deviceId, withConfiguration), { requestTimeoutSeconds: 1 });
     expect(r.initialRoute).toBe(route);
     expect(r.context.configuration !== undefined).toBe(kept);
     expect(r.context.clientAPI?.apiClient.basePath).toBe(manager);
@@ -92,6 +112,8 @@ describe('start-up', () => {
     expect(deviceCalls).toEqual([`/api/Device/${deviceId}/detail`]);
     expect(printed).toContain("we've got an local db !");
     expect(printed.includes('device.configurationId == null')).toBe(deviceId === 'dev-none');
+    // What the staff panel reads: did the manager give a usable answer.
+    expect(tabletStatus.get().managerReachable).toBe(['dev-ok', 'dev-none', 'dev-gone'].includes(deviceId));
   });
 
   it('writes the pinned configuration and the default instance only when they are set', async () => {

@@ -1,4 +1,6 @@
 import { Client } from '../client';
+import { updateTabletStatus } from '../kiosk/tablet-status';
+import { failureKind } from '../manager-api/failure-kind';
 import { TabletAppContext } from '../models/tablet-context';
 import type { Settings } from '../settings';
 
@@ -64,6 +66,7 @@ export async function startUp(deps: StartUpDeps): Promise<StartUpResult> {
 
   let configurationId: string | undefined;
   let deviceChecked = false;
+  let deviceGone = false;
   try {
     const device = await context.clientAPI.deviceApi.deviceGetDetail(context.deviceId ?? '');
     if (device) {
@@ -74,7 +77,11 @@ export async function startUp(deps: StartUpDeps): Promise<StartUpResult> {
     }
   } catch (e) {
     console.log(e);
+    // Only the manager's word that the device record is gone leaves the stored choice; a manager
+    // that cannot be reached (or answers nonsense) does not: the home view then runs from its copy.
+    deviceGone = failureKind(e) === 'gone';
   }
+  updateTabletStatus({ managerReachable: deviceChecked || deviceGone });
 
   if (settings.pinnedConfigurationId && context.configuration) {
     context.configuration.id = settings.pinnedConfigurationId;
@@ -84,6 +91,10 @@ export async function startUp(deps: StartUpDeps): Promise<StartUpResult> {
 
   if (deviceChecked && configurationId === undefined) {
     console.log('device.configurationId == null');
+    context.configuration = undefined;
+    return { initialRoute: '/config', context };
+  }
+  if (deviceGone) {
     context.configuration = undefined;
     return { initialRoute: '/config', context };
   }

@@ -1,8 +1,13 @@
 // Where the agenda's events come from: the resource of the tablet's language names the event
 // document; the manager gives its URL; a plain GET gives the document, whose coming events are
 // kept, earliest first.
+import { checkIfLocalResourceExists } from '../../helpers/local-resource';
 import { fetchRemoteFile, FileUnreachableError } from '../../helpers/remote-file';
 import { translationEntryFor } from '../../helpers/translation-helper';
+import { tabletStatus } from '../../kiosk/tablet-status';
+import { failureKind } from '../../manager-api/failure-kind';
+import { getRequestTimeoutMs } from '../../manager-api/request-timeout';
+import { fileStore } from '../../platform/files';
 import type { AgendaDTO } from '../../manager-api/model';
 import type { TabletAppContext } from '../../models/tablet-context';
 import { markerAssetUrl } from '../../helpers/marker-asset';
@@ -19,6 +24,8 @@ export interface AgendaSourceOptions {
   readonly timeZone?: string;
   /** Gives the marker picture of the popup's map. */
   readonly loadIcon?: () => Promise<Uint8Array>;
+  /** The text of the stored copy of a resource of the context's configuration, undefined when none. */
+  readonly readStored?: (context: TabletAppContext, resourceId: string) => Promise<string | undefined>;
 }
 
 /** What getAndParseJsonInfo yields: the coming events and the popup's marker picture. */
@@ -31,9 +38,21 @@ export interface LoadedAgenda {
 }
 
 const fetchTextOverNetwork = async (url: string): Promise<string> => {
-  const response = await fetchRemoteFile(url, "Le fichier de l'agenda");
+  // Bounded like the manager's requests, the check of why it failed too: a host that never answers
+  // leaves no agenda waiting.
+  const bounded: typeof fetch = (input, init) =>
+    fetch(input, { ...init, signal: AbortSignal.timeout(getRequestTimeoutMs()) });
+  const response = await fetchRemoteFile(url, "Le fichier de l'agenda", bounded);
   return new TextDecoder('utf-8').decode(await response.arrayBuffer());
 };
+
+/** The stored copy of a resource (downloaded with the configuration), as UTF-8 text. */
+async function readStoredText(context: TabletAppContext, resourceId: string): Promise<string | undefined> {
+  const path = await checkIfLocalResourceExists(context, resourceId);
+  if (path === undefined) return undefined;
+  const file = await fileStore().readFile(path);
+  return new TextDecoder('utf-8').decode(await file.arrayBuffer());
+}
 
 /** Why the agenda could not be shown: its document could not be fetched, or was not readable. */
 export type AgendaFailure = 'unreachable' | 'unreadable';
@@ -63,17 +82,32 @@ export async function loadAgendaInfo(
     now = () => new Date(),
     timeZone,
     loadIcon = getByteIcon,
+    readStored = readStoredText,
   } = options;
   let agenda: Agenda;
   try {
     const resourceId = translationEntryFor(payload.resourceIds, context.language)?.value;
     if (!resourceId) throw new Error(`no event document for the language ${context.language ?? 'null'}`);
-    const api = context.clientAPI?.resourceApi;
-    if (!api) throw new Error('no manager client');
-    const resource = await api.resourceGetDetail(resourceId);
-    const url = resource?.url;
-    if (!url) throw new Error(`the resource ${resourceId} has no URL`);
-    const text = await fetchText(url);
+    const fromManager = async (): Promise<string> => {
+      const api = context.clientAPI?.resourceApi;
+      if (!api) throw new Error('no manager client');
+      const resource = await api.resourceGetDetail(resourceId);
+      const url = resource?.url;
+      if (!url) throw new Error(`the resource ${resourceId} has no URL`);
+      return fetchText(url);
+    };
+    // While the manager cannot be reached, the document downloaded with the configuration is read.
+    let text =
+      tabletStatus.get().managerReachable === false ? await readStored(context, resourceId) : undefined;
+    if (text === undefined) {
+      try {
+        text = await fromManager();
+      } catch (e) {
+        if (failureKind(e) !== 'unreachable') throw e;
+        text = await readStored(context, resourceId);
+        if (text === undefined) throw e;
+      }
+    }
     const all = Agenda.fromJson(text, timeZone);
     agenda = new Agenda(comingEvents(all.events, now()));
   } catch (e) {

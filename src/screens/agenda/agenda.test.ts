@@ -1,6 +1,11 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgendaDTO, ResourceDTO, TranslationDTO } from '../../manager-api/model';
 import type { Client } from '../../client';
+import { updateTabletStatus } from '../../kiosk/tablet-status';
+import { ApiException } from '../../manager-api/api-exception';
+import { getRequestTimeoutMs, setRequestTimeoutSeconds } from '../../manager-api/request-timeout';
 import { TabletAppContext } from '../../models/tablet-context';
 import { Agenda, comingEvents, coordinateOf, eventPosition, type EventAgenda } from './agenda';
 import { getAndParseJsonInfo, loadAgendaInfo } from './agenda-source';
@@ -224,6 +229,75 @@ describe('getAndParseJsonInfo', () => {
   ])('yields nothing for %s', async (_name, context, fetchText) => {
     expect(await getAndParseJsonInfo(context, payload, { now, fetchText, loadIcon: icon })).toBeUndefined();
     expect(logs.some((l) => l.startsWith('Erreur lors du parsing du json : '))).toBe(true);
+  });
+
+  describe('with the manager out of reach', () => {
+    const stored = async (_: TabletAppContext, id: string) => (id === 'res-fr' ? document : undefined);
+    afterEach(() => updateTabletStatus({ managerReachable: undefined }));
+
+    it.each([
+      ['a network failure of the document', async () => Promise.reject(new TypeError('Failed to fetch'))],
+      ['a manager answering 503', async () => Promise.reject(new ApiException(503, 'Service Unavailable'))],
+    ])('reads the stored document after %s', async (_, fail) => {
+      const loaded = await getAndParseJsonInfo(contextWith('FR', 'http://m/a.json'), payload, {
+        now,
+        timeZone: ZONE,
+        loadIcon: icon,
+        fetchText: fail,
+        readStored: stored,
+      });
+      expect(loaded?.agenda.events.map((e) => e.name)).toEqual(['soon', 'later']);
+    });
+
+    it('reads the stored document once the request timeout has passed on a host that never answers', async () => {
+      const silent = createServer(() => undefined);
+      await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+      const { port } = silent.address() as AddressInfo;
+      const before = getRequestTimeoutMs();
+      setRequestTimeoutSeconds(0.2);
+      try {
+        const started = Date.now();
+        const loaded = await getAndParseJsonInfo(
+          contextWith('FR', `http://127.0.0.1:${port}/a.json`),
+          payload,
+          {
+            now,
+            timeZone: ZONE,
+            loadIcon: icon,
+            readStored: stored,
+          },
+        );
+        expect(loaded?.agenda.events.map((e) => e.name)).toEqual(['soon', 'later']);
+        expect(Date.now() - started).toBeLessThan(2000);
+      } finally {
+        setRequestTimeoutSeconds(before / 1000);
+        silent.closeAllConnections();
+        await new Promise((resolve) => silent.close(resolve));
+      }
+    });
+
+    it('reads the stored document without asking when the manager is known to be unreachable', async () => {
+      updateTabletStatus({ managerReachable: false });
+      const asked: string[] = [];
+      const loaded = await getAndParseJsonInfo(contextWith('FR', 'http://m/a.json', asked), payload, {
+        now,
+        loadIcon: icon,
+        fetchText: async () => '[]',
+        readStored: stored,
+      });
+      expect(asked).toEqual([]);
+      expect(loaded?.agenda.events).toHaveLength(2);
+    });
+
+    it('does not stand in for a document the manager says is gone', async () => {
+      const context = contextWith('FR', 'http://m/a.json');
+      (context.clientAPI as unknown as { resourceApi: unknown }).resourceApi = {
+        resourceGetDetail: () => Promise.reject(new ApiException(404, 'not found')),
+      };
+      expect(
+        await getAndParseJsonInfo(context, payload, { now, loadIcon: icon, readStored: stored }),
+      ).toBeUndefined();
+    });
   });
 
   it.each([

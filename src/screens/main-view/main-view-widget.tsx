@@ -4,7 +4,11 @@ import { DownloadConfigurationWidget } from '../../components/download-configura
 import { LoadingCommon } from '../../components/loading-common';
 import { DOWNLOAD_DIALOG, homeSections } from '../../kiosk/visit-content';
 import { argbToCss, cssColor, type Argb } from '../../helpers/colors';
+import { lastGoodCopies } from '../../content-store/copies';
 import { DatabaseHelper } from '../../helpers/database-helper';
+import { useStore } from '../../helpers/store';
+import { tabletStatus, updateTabletStatus } from '../../kiosk/tablet-status';
+import { retryDownloadInBackground } from '../../services/download-retry';
 import type { SectionDTO } from '../../manager-api/model';
 import { useNavigator, type NavigationStack } from '../../navigation/navigator';
 import { hideSystemBars } from '../../platform/screen';
@@ -18,6 +22,7 @@ import { SectionPicture } from '../../components/section-tiles/section-picture';
 import { SectionTile } from '../../components/section-tiles/section-tile';
 import { tileDecoration } from '../../components/section-tiles/tile-styles';
 import { datePattern, formatInZone, TIME_PATTERN } from '../../helpers/local-time';
+import { TranslationHelper } from '../../helpers/translation-helper';
 import { HomeLoader } from './home-loader';
 import {
   backgroundColorOf,
@@ -54,7 +59,15 @@ function useClock(ticking: boolean): Date {
   return now;
 }
 
+const managerUnreachable = (): boolean => tabletStatus.get().managerReachable === false;
+
+/**
+ * Shows the download dialog; resolves when it is closed (by a tap, or by itself once the run has
+ * finished). On a manager just found unreachable there is nothing to download: no dialog, the grid
+ * comes from the stored copy at once and the download runs again once the manager answers.
+ */
 function openDownloadDialog(navigator: NavigationStack, appContext: AppContext): Promise<void> {
+  if (managerUnreachable()) return Promise.resolve();
   const radius = appContext.getContext().configuration?.roundedValue ?? 20;
   let dismiss: (() => void) | undefined;
   const closed = navigator.showDialog(<DownloadConfigurationWidget close={() => dismiss?.()} />, {
@@ -66,6 +79,24 @@ function openDownloadDialog(navigator: NavigationStack, appContext: AppContext):
   const top = navigator.getEntries().at(-1);
   if (top?.kind === 'dialog') dismiss = top.dismiss;
   return closed.then(() => undefined);
+}
+
+/** The small mark of a tablet running from its stored copy: a crossed-out cloud, no text. */
+function OfflineMark({ color }: { readonly color: string }) {
+  return (
+    <div className="home-offline-mark" data-kiosk="offline-mark" aria-hidden="true" style={{ color }}>
+      <svg viewBox="0 0 24 24" width="100%" height="100%" focusable="false">
+        <path
+          d="M6.5 19h10.8a3.7 3.7 0 0 0 .6-7.35A5.5 5.5 0 0 0 7.6 9.3 4.85 4.85 0 0 0 6.5 19Z"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="1.6"
+          strokeLinejoin="round"
+        />
+        <path d="M4 4l16 16" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
+      </svg>
+    </div>
+  );
 }
 
 interface GridProps {
@@ -188,10 +219,45 @@ export function MainViewWidget() {
         save: (context) => DatabaseHelper.instance.save(context),
         showSnackBar: (text, durationMs) => showSnackBar(text, { durationMs }),
         openProvisioning: () => navigator.replaceAllNamed('/config'),
+        copies: lastGoodCopies,
+        reportStatus: updateTabletStatus,
+        managerUnreachable,
+        downloadInBackground: () => {
+          // The run goes on in the background until one completes, with no dialog.
+          retryDownloadInBackground(() => appContext.getContext(), { now: true });
+        },
+        reconnectMaxMs: settings().reconnectMaxSeconds * 1000,
       }),
   );
   const started = useRef(false);
   const staffTap = useStaffGesture(navigator, appContext);
+  const status = useStore(tabletStatus);
+
+  // What the manager gave in the background is shown once the visitor is on the home screen alone
+  // (no section, no dialog over it), never under a visitor's finger in a section.
+  useEffect(() => {
+    const applyWhenHome = () => {
+      if (!loader.hasPending) return;
+      const entries = navigator.getEntries();
+      if (entries.length !== 1 || entries[0]?.kind !== 'page' || entries[0].name !== '/main') return;
+      void loader.applyPending(appContext);
+    };
+    const stopLoader = loader.subscribe(() => {
+      setLoad({ state: 'done', sections: loader.sections });
+      applyWhenHome();
+    });
+    const stopNavigator = navigator.subscribe(applyWhenHome);
+    const online = () => loader.retryNow();
+    window.addEventListener('online', online);
+    return () => {
+      stopLoader();
+      stopNavigator();
+      window.removeEventListener('online', online);
+    };
+  }, [loader, navigator, appContext]);
+
+  // The home screen is gone for good (provisioning, a new home screen): no more background attempts.
+  useEffect(() => () => loader.stop(), [loader]);
 
   useEffect(() => {
     hideSystemBars();
@@ -242,10 +308,18 @@ export function MainViewWidget() {
         />
       </div>
       <LanguageSelection size={size} />
+      {status.runningFromCopy ? <OfflineMark color={cssColor(textColor)} /> : null}
       <div className="home-grid-area" data-testid="home-grid-area" style={gridArea}>
         {load.state === 'running' ? (
           <div className="home-loading">
             <LoadingCommon />
+          </div>
+        ) : load.state === 'done' && status.runningFromCopy && !load.sections?.length ? (
+          // Nothing stored yet and no manager: the visitor is told the content is coming, not shown an
+          // empty screen; the grid replaces this once the manager answers.
+          <div className="home-content-soon" role="status" style={{ color: cssColor(textColor) }}>
+            {TranslationHelper.getFromLocale('home.contentSoon', context) ||
+              TranslationHelper.getFromLocale('home.contentSoon', { language: 'FR' })}
           </div>
         ) : load.sections ? (
           <SectionGrid

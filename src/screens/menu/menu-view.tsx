@@ -1,6 +1,7 @@
 import { cssColor } from '../../helpers/colors';
 import { useCallback, useRef, useState } from 'react';
 import { useAppContext, type AppContext } from '../../app-context';
+import { failureKind } from '../../manager-api/failure-kind';
 import type { SectionDTO } from '../../manager-api/model';
 import { useNavigator } from '../../navigation/navigator';
 import { pageTextColor } from '../../components/section-tiles/home-look';
@@ -50,7 +51,14 @@ export function MenuView({ section, imageBackground }: SectionContentProps) {
         const current = appContext.getContext();
         const api = current.clientAPI?.sectionApi;
         if (!api || grouped.id === undefined) return;
-        const answer = await api.sectionGetDetail(grouped.id);
+        let answer: SectionDTO | undefined;
+        try {
+          answer = await api.sectionGetDetail(grouped.id);
+        } catch (e) {
+          // The manager cannot be reached: the section as the menu holds it is opened instead.
+          if (failureKind(e) !== 'unreachable') return;
+          answer = grouped;
+        }
         if (!answer) return;
         void navigator.push(
           <SectionPageDetail

@@ -164,6 +164,7 @@ export const PuzzlePiece = memo(function PuzzlePiece({
     >
       <div
         className="puzzle-piece-image"
+        role="img"
         aria-label={`Pièce ${model.row + 1}, ${model.col + 1}`}
         style={{ clipPath: `path('${path}')`, cursor: model.isMovable ? 'grab' : 'default' }}
         onPointerDown={onPointerDown}

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { useAppContext } from '../../app-context';
 import { LoadingCommon } from '../../components/loading-common';
 import { message_dialog } from '../../components/message-dialog';
+import { ImageCustomProvider, useImageSource } from '../../helpers/image-custom-provider';
 import type { Size } from '../../models/tablet-context';
 import { useNavigator } from '../../navigation/navigator';
 import type { SectionContentProps } from '../../sections/content-props';
@@ -50,6 +51,14 @@ export function PuzzleView({ section }: SectionContentProps) {
   const rows = payload.ok ? payload.value.rows : 3;
   const cols = payload.ok ? payload.value.cols : 3;
   const url = dto?.image?.resourceUrl ?? undefined;
+  // The picture downloaded with the configuration when the store has it (the tablet may be running
+  // without its manager), else the one at the URL.
+  const resourceId = dto?.image?.resourceId;
+  const source = useMemo(
+    () => (url ? ImageCustomProvider.getImageProvider(appContext, resourceId, url) : undefined),
+    [appContext, resourceId, url],
+  );
+  const shownUrl = useImageSource(source ?? { kind: 'network', url: undefined, scale: 1 });
 
   // After the first frame: the start message, the size of the view, then the pieces.
   useLayoutEffect(() => {
@@ -64,17 +73,26 @@ export function PuzzleView({ section }: SectionContentProps) {
     setRealWidgetSize(size);
     if (size)
       console.log(`Taille réelle du widget : Size(${size.width.toFixed(1)}, ${size.height.toFixed(1)})`);
-    if (!url || !size) {
-      setIsLoading(false);
-      return;
-    }
+    if (!url || !size) setIsLoading(false);
+  }, [appContext, navigator, dto, url]);
+
+  // The picture is loaded once its address is known (a stored file's address takes a moment).
+  useEffect(() => {
+    if (!url || !realWidgetSize || shownUrl === undefined || image.state !== 'loading') return undefined;
+    let live = true;
     const img = new Image();
     img.decoding = 'async';
-    img.onload = () =>
-      setImage({ state: 'ready', natural: { width: img.naturalWidth, height: img.naturalHeight } });
-    img.onerror = () => setImage({ state: 'failed' });
-    img.src = url;
-  }, [appContext, navigator, dto, url]);
+    img.onload = () => {
+      if (live) setImage({ state: 'ready', natural: { width: img.naturalWidth, height: img.naturalHeight } });
+    };
+    img.onerror = () => {
+      if (live) setImage({ state: 'failed' });
+    };
+    img.src = shownUrl;
+    return () => {
+      live = false;
+    };
+  }, [url, realWidgetSize, shownUrl, image.state]);
 
   // splitImage: one piece per cell, row by row, once the image is known (or known to be missing).
   useEffect(() => {
@@ -154,7 +172,7 @@ export function PuzzleView({ section }: SectionContentProps) {
     body = <div className="puzzle-message">{NO_IMAGE}</div>;
   } else {
     const board = boardSize(puzzleSize, realWidgetSize);
-    const src = image.state === 'ready' ? url : undefined;
+    const src = image.state === 'ready' ? shownUrl : undefined;
     body = (
       <div
         className="puzzle-board"

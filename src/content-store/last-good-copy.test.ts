@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseHelper } from '../helpers/database-helper';
+import { ConfigurationDTO, SectionDTO, TranslationDTO } from '../manager-api/model';
+import { openNodeDatabase } from '../platform/sqlite/node';
+import type { SqlDatabase } from '../platform/sqlite/types';
+import { COPY_TABLE, LastGoodCopyStore } from './last-good-copy';
+
+const configuration = (label: string) => new ConfigurationDTO({ id: 'c1', label });
+const sections = (...titles: string[]) =>
+  titles.map(
+    (t, i) => new SectionDTO({ id: `s${i}`, order: i, title: [new TranslationDTO({ language: 'FR', value: t })] }),
+  );
+const titles = (copy: { sections: SectionDTO[] } | undefined) =>
+  copy?.sections.map((s) => s.title[0]?.value);
+
+describe('LastGoodCopyStore', () => {
+  let db: SqlDatabase;
+  let store: LastGoodCopyStore;
+  beforeEach(async () => {
+    db = await openNodeDatabase(':memory:');
+    const helper = new DatabaseHelper(() => Promise.resolve(db));
+    store = new LastGoodCopyStore(() => helper.database);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await store.save(configuration('first'), sections('A', 'B'), 1000);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('keeps a complete copy and gives it back equal, with the time it was received', async () => {
+    const copy = await store.load('c1');
+    expect(copy?.configuration.equals(configuration('first'))).toBe(true);
+    expect(titles(copy)).toEqual(['A', 'B']);
+    expect(copy?.savedAt).toBe(1000);
+    expect(await store.load('other')).toBeUndefined();
+    expect(await store.load(undefined)).toBeUndefined();
+  });
+
+  it.each([
+    ['no configuration', undefined, sections('X')],
+    ['a configuration without id', new ConfigurationDTO({ label: 'x' }), sections('X')],
+    ['no section list', configuration('new'), undefined],
+    ['a section list holding something that is not a section', configuration('new'), [{ id: 's' }] as unknown as SectionDTO[]],
+  ])('is replaced only by a complete copy: %s leaves the kept one', async (_, conf, list) => {
+    expect(await store.save(conf, list, 2000)).toBe('incomplete');
+    const copy = await store.load('c1');
+    expect(copy?.configuration.label).toBe('first');
+    expect(titles(copy)).toEqual(['A', 'B']);
+  });
+
+  it('is replaced by a newer copy, never by an older one', async () => {
+    expect(await store.save(configuration('older'), sections('old'), 500)).toBe('older');
+    expect(titles(await store.load('c1'))).toEqual(['A', 'B']);
+    expect(await store.save(configuration('newer'), sections('C'), 3000)).toBeUndefined();
+    const copy = await store.load('c1');
+    expect(copy?.configuration.label).toBe('newer');
+    expect(titles(copy)).toEqual(['C']);
+  });
+
+  it('an interrupted save keeps the old copy whole: configuration and sections change together or not at all', async () => {
+    // The store fails in the middle of the write (as a full disk would).
+    await db.execute(
+      `CREATE TRIGGER fail_write BEFORE UPDATE ON ${COPY_TABLE} BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`,
+    );
+    await expect(store.save(configuration('cut'), sections('Z'), 4000)).rejects.toThrow('disk I/O error');
+    const copy = await store.load('c1');
+    expect(copy?.configuration.label).toBe('first');
+    expect(titles(copy)).toEqual(['A', 'B']);
+  });
+
+  it('a kept copy that does not read back is no copy (printed), and the next good one replaces it', async () => {
+    await db.execute(`UPDATE ${COPY_TABLE} SET sections = '[{"id":"s0"' WHERE configurationId = 'c1'`);
+    expect(await store.load('c1')).toBeUndefined();
+    expect(console.log).toHaveBeenCalled();
+    await store.save(configuration('again'), sections('D'), 5000);
+    expect(titles(await store.load('c1'))).toEqual(['D']);
+  });
+});
+
+describe('a store written by the previous version', () => {
+  it('keeps its context row readable and gains the copy table', async () => {
+    const db = await openNodeDatabase(':memory:');
+    // Version 1: the context table alone.
+    await db.execute(`CREATE TABLE tabletAppContext (
+      id TEXT NOT NULL PRIMARY KEY, deviceId TEXT NOT NULL, host TEXT NOT NULL,
+      configuration TEXT, language TEXT NOT NULL, instanceId TEXT NOT NULL)`);
+    await db.execute('PRAGMA user_version = 1');
+    await db.execute(
+      `INSERT INTO tabletAppContext VALUES ('t', 'd', 'http://m', '{"id":"c1","label":"v1"}', 'FR', 'i')`,
+    );
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const helper = new DatabaseHelper(() => Promise.resolve(db));
+    const context = await helper.getData();
+    expect([context?.id, context?.host, context?.configuration?.label]).toEqual(['t', 'http://m', 'v1']);
+    expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    const store = new LastGoodCopyStore(() => helper.database);
+    expect(await store.load('c1')).toBeUndefined();
+    await store.save(configuration('kept'), sections('A'), 1);
+    expect(titles(await store.load('c1'))).toEqual(['A']);
+    vi.restoreAllMocks();
+  });
+});

@@ -1,0 +1,116 @@
+// The last good copy of a configuration and its section list, kept in the local store so that the
+// tablet can start and show its home view while the manager cannot be reached. A copy is written
+// only from a complete answer that reads back whole, in one statement, and only over an older one:
+// a half-received or undecodable answer never replaces what is kept.
+import { decodeJson, encodeJson } from '../manager-api/json';
+import { ConfigurationDTO, SectionDTO } from '../manager-api/model';
+import type { SqlDatabase } from '../platform/sqlite/types';
+
+export const COPY_TABLE = 'lastGoodCopy';
+
+/** One row per configuration; `savedAt` is when the manager's answer was received (ms since the epoch). */
+export const CREATE_COPY_TABLE = `CREATE TABLE IF NOT EXISTS ${COPY_TABLE} (
+  configurationId TEXT NOT NULL PRIMARY KEY,
+  configuration TEXT NOT NULL,
+  sections TEXT NOT NULL,
+  savedAt INTEGER NOT NULL
+)`;
+
+export interface LastGoodCopy {
+  readonly configuration: ConfigurationDTO;
+  readonly sections: SectionDTO[];
+  /** When the manager gave this copy (ms since the epoch). */
+  readonly savedAt: number;
+}
+
+/** Why a copy was not written. */
+export type CopyRefusal = 'incomplete' | 'older';
+
+function readSections(text: string): SectionDTO[] {
+  const json = decodeJson(text);
+  if (!Array.isArray(json)) throw new TypeError('the stored section list is not a list');
+  return json.map((item: unknown) => {
+    const section = SectionDTO.fromJson(item);
+    if (!section) throw new TypeError('an element of the stored section list is not a section');
+    return section;
+  });
+}
+
+function readConfiguration(text: string): ConfigurationDTO {
+  const configuration = ConfigurationDTO.fromJson(decodeJson(text));
+  if (!configuration) throw new TypeError('the stored configuration is not a configuration');
+  return configuration;
+}
+
+/** The texts to store for a copy, or undefined when the copy is not complete or does not read back. */
+export function encodeCopy(
+  configuration: ConfigurationDTO | undefined,
+  sections: readonly SectionDTO[] | undefined,
+): { readonly id: string; readonly configuration: string; readonly sections: string } | undefined {
+  const id = configuration?.id;
+  if (!configuration || !id || !Array.isArray(sections)) return undefined;
+  if (!sections.every((s) => s instanceof SectionDTO)) return undefined;
+  try {
+    const configurationText = encodeJson(configuration.toJson());
+    const sectionsText = encodeJson(sections.map((s) => s.toJson()));
+    // What is kept must be what the next start can read.
+    const back = readConfiguration(configurationText);
+    if (back.id !== id || readSections(sectionsText).length !== sections.length) return undefined;
+    return { id, configuration: configurationText, sections: sectionsText };
+  } catch {
+    return undefined;
+  }
+}
+
+export class LastGoodCopyStore {
+  constructor(private readonly database: () => Promise<SqlDatabase>) {}
+
+  /**
+   * Keeps the configuration and its sections as the copy of that configuration, unless the copy
+   * kept is newer. Gives undefined when written, else why not. A failure of the store reaches the
+   * caller; the kept copy is then untouched.
+   */
+  async save(
+    configuration: ConfigurationDTO | undefined,
+    sections: readonly SectionDTO[] | undefined,
+    savedAt: number = Date.now(),
+  ): Promise<CopyRefusal | undefined> {
+    const encoded = encodeCopy(configuration, sections);
+    if (!encoded || !Number.isSafeInteger(savedAt)) return 'incomplete';
+    const db = await this.database();
+    // One statement: the configuration and its sections are replaced together or not at all.
+    const result = await db.execute(
+      `INSERT INTO ${COPY_TABLE} (configurationId, configuration, sections, savedAt) VALUES (?, ?, ?, ?)
+       ON CONFLICT(configurationId) DO UPDATE SET
+         configuration = excluded.configuration, sections = excluded.sections, savedAt = excluded.savedAt
+       WHERE excluded.savedAt >= ${COPY_TABLE}.savedAt`,
+      [encoded.id, encoded.configuration, encoded.sections, savedAt],
+    );
+    return result.changes > 0 ? undefined : 'older';
+  }
+
+  /** The copy kept for a configuration; undefined when there is none or it cannot be read. */
+  async load(configurationId: string | undefined): Promise<LastGoodCopy | undefined> {
+    if (!configurationId) return undefined;
+    try {
+      const db = await this.database();
+      const [row] = await db.query(
+        `SELECT configuration, sections, savedAt FROM ${COPY_TABLE} WHERE configurationId = ?`,
+        [configurationId],
+      );
+      if (!row) return undefined;
+      const { configuration, sections, savedAt } = row;
+      if (typeof configuration !== 'string' || typeof sections !== 'string') {
+        throw new TypeError('the stored copy does not hold texts');
+      }
+      return {
+        configuration: readConfiguration(configuration),
+        sections: readSections(sections),
+        savedAt: Number(savedAt),
+      };
+    } catch (e) {
+      console.log(e);
+      return undefined;
+    }
+  }
+}
