@@ -6,6 +6,7 @@
 import type { APIRequestContext, CDPSession, Page } from '@playwright/test';
 import type { RunningDemoManager } from '../demo-manager/server.ts';
 import { expect, test } from './fixtures.ts';
+import { blockOutsideHosts } from './support/network.ts';
 import { standInForThePlayer } from './support/player-stand-in.ts';
 import { register, route } from './support/register.ts';
 
@@ -345,7 +346,7 @@ test.describe('idle resets', () => {
     test.setTimeout(Math.max(60_000, RESETS * 30_000));
     // Every section, the video one too: its player comes from a local stand-in of its library, and
     // no outside host is reached.
-    await page.context().route(/^https?:\/\/(?!(127\.0\.0\.1|localhost)[:/])/, (r) => r.abort());
+    await blockOutsideHosts(page, [app.url, app.managerUrl]);
     await standInForThePlayer(page);
     await page.addInitScript(trackResources);
     await home(page, app.url);

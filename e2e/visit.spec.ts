@@ -5,6 +5,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/axe';
+import { blockOutsideHosts } from './support/network';
 import { filmState, standInForThePlayer } from './support/player-stand-in';
 import { register, route } from './support/register';
 
@@ -39,8 +40,8 @@ async function openTile(page: Page, title: string): Promise<void> {
 test.use({ hasTouch: true });
 
 // Only the app and the demo manager, on this machine, are reached.
-test.beforeEach(async ({ context }) => {
-  await context.route(/^https?:\/\/(?!(127\.0\.0\.1|localhost)[:/])/, (r) => r.abort());
+test.beforeEach(async ({ page, app }) => {
+  await blockOutsideHosts(page, [app.url, app.managerUrl]);
 });
 
 /** Whether the element's box lies inside the window and its text is not cut. */
