@@ -266,11 +266,13 @@ export function MainViewWidget() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void loader.getSections(appContext).then((sections) => {
-      setLoad({ state: 'done', sections });
-      homeSections.set(sections ?? []);
-    });
+    void loader.getSections(appContext).then((sections) => setLoad({ state: 'done', sections }));
   }, [loader, appContext]);
+
+  // The attract view takes its pictures from the sections shown, those of a background refresh too.
+  useEffect(() => {
+    if (load.state === 'done') homeSections.set(load.sections ?? []);
+  }, [load]);
 
   const context = appContext.getContext();
   const background: Argb = backgroundColorOf(context.configuration);
