@@ -34,8 +34,8 @@ const bench = {
     const ok = await download(context, { progress, refreshMinutes });
     return {
       ok,
-      downloaded: progress.downloaded.value,
-      total: progress.total.value,
+      downloaded: progress.downloaded.get(),
+      total: progress.total.get(),
       ms: performance.now() - started,
     };
   },

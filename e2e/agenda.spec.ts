@@ -4,7 +4,7 @@
 // whose date-times are local wall times.
 import { type APIRequestContext, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { register } from './support/register';
+import { closeDownloadWhenDone, register } from './support/register';
 
 test.use({ timezoneId: 'Europe/Brussels' });
 
@@ -19,11 +19,7 @@ interface DocEvent {
 
 /** Waits for the home view's download to end, closes its dialog, then opens a section by its tile. */
 async function openSection(page: Page, title: string, beforeTap?: () => void): Promise<void> {
-  const download = page.getByRole('dialog');
-  await expect(download).toBeVisible();
-  await expect(download.getByText(/Mise à jour finie|Tout est à jour/)).toBeVisible({ timeout: 30_000 });
-  await page.keyboard.press('Escape');
-  await expect(download).toBeHidden();
+  await closeDownloadWhenDone(page);
   beforeTap?.();
   await page.getByRole('button', { name: title, exact: true }).click();
   await expect(page.locator('[data-route="section"]')).toBeVisible();

@@ -7,7 +7,8 @@ import type { Page } from '@playwright/test';
 import type { RunningDemoManager } from '../demo-manager/server.ts';
 import { expect, test } from './fixtures.ts';
 import { expectAccessible } from './support/axe.ts';
-import { connect, register, registerAndStore, route } from './support/register.ts';
+import { folderEntries } from './support/opfs.ts';
+import { closeDownloadDialog, connect, register, registerAndStore, route } from './support/register.ts';
 
 const MEDIA = 'demo-manager/media';
 /** Where the app keeps its device identifier in the browser. */
@@ -15,19 +16,6 @@ const DEVICE_ID_KEY = 'tablet.deviceIdentifier';
 const INCOMPLETE = 'Mise à jour incomplète : nouvel essai en arrière-plan';
 
 const sha256 = (bytes: Uint8Array): string => createHash('sha256').update(bytes).digest('hex');
-
-/** Name → size of every entry of Download/<configuration id>/, working files included. */
-function rawFolder(page: Page, configurationId: string): Promise<Record<string, number>> {
-  return page.evaluate(async (id) => {
-    const out: Record<string, number> = {};
-    let dir = await navigator.storage.getDirectory();
-    for (const name of ['Download', id]) dir = await dir.getDirectoryHandle(name);
-    for await (const [name, handle] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
-      out[name] = handle.kind === 'file' ? (await (handle as FileSystemFileHandle).getFile()).size : -1;
-    }
-    return out;
-  }, configurationId);
-}
 
 /** SHA-256 of a stored file, read in the page. */
 function storedHash(page: Page, configurationId: string, name: string): Promise<string> {
@@ -59,12 +47,6 @@ async function servedHash(manager: RunningDemoManager, name: string): Promise<st
 }
 
 const counter = (page: Page) => page.getByRole('status', { name: 'Ressources téléchargées' });
-
-async function closeDownloadDialog(page: Page): Promise<void> {
-  await expect(page.getByRole('dialog')).toBeVisible();
-  await page.mouse.click(5, 5);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-}
 
 /** The bodies the manager has sent (200 or 206) from the index `since` on. */
 const bodiesSince = (manager: RunningDemoManager, since: number) => manager.control.fileBodies().slice(since);
@@ -147,7 +129,7 @@ async function cutBigVideo(page: Page, appUrl: string, manager: RunningDemoManag
   await register(page, appUrl);
   await expect(page.getByText(INCOMPLETE)).toBeVisible({ timeout: 60_000 });
   manager.control.clearPath(`/files/${name}`);
-  const folder = await rawFolder(page, cid);
+  const folder = await folderEntries(page, cid);
   const partials = Object.entries(folder).filter(([entry]) => entry.startsWith('.part-'));
   expect(partials).toHaveLength(1);
   const kept = partials[0]![1];
@@ -167,7 +149,7 @@ test('a big video cut off at 60 % resumes from its kept bytes in the background,
   // The background retry takes the file up, without a dialog.
   await closeDownloadDialog(page);
   await expect
-    .poll(async () => Object.keys(await rawFolder(page, cid)).includes(`${id}.mp4`), { timeout: 30_000 })
+    .poll(async () => Object.keys(await folderEntries(page, cid)).includes(`${id}.mp4`), { timeout: 30_000 })
     .toBe(true);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   const etag = (await fetch(`${manager.url}/files/${name}`, { method: 'HEAD' })).headers.get('etag');
@@ -177,7 +159,7 @@ test('a big video cut off at 60 % resumes from its kept bytes in the background,
     { name, status: 206, range: `bytes=${kept}-`, ifRange: etag },
   ]);
   expect(await storedHash(page, cid, `${id}.mp4`)).toBe(await servedHash(manager, name));
-  expect(Object.keys(await rawFolder(page, cid)).filter((e) => e.startsWith('.part-'))).toEqual([]);
+  expect(Object.keys(await folderEntries(page, cid)).filter((e) => e.startsWith('.part-'))).toEqual([]);
 });
 
 test('a big video cut off, then changed at the source, starts over and equals the new source', async ({
@@ -196,7 +178,7 @@ test('a big video cut off, then changed at the source, starts over and equals th
   // The kept part was of the old file: the manager answers the whole new one.
   expect(bodies.slice(1)).toEqual([{ name, status: 200, range: `bytes=${kept}-`, ifRange: old }]);
   expect(await storedHash(page, cid, `${id}.mp4`)).toBe(await servedHash(manager, name));
-  expect(Object.keys(await rawFolder(page, cid)).filter((e) => e.startsWith('.part-'))).toEqual([]);
+  expect(Object.keys(await folderEntries(page, cid)).filter((e) => e.startsWith('.part-'))).toEqual([]);
 });
 
 test('without room for the new files the dialog says so with the sizes, counts nothing and the old content stays', async ({
@@ -206,7 +188,7 @@ test('without room for the new files the dialog says so with the sizes, counts n
 }) => {
   const cid = manager.control.ids.tabletConfiguration;
   await registerAndStore(page, app.url);
-  const before = await rawFolder(page, cid);
+  const before = await folderEntries(page, cid);
   manager.control.addResources(cid, 1, 5_000_000);
   // The store reports 1 MB left (what the file layer reads from the browser).
   await page.addInitScript(() => {
@@ -227,7 +209,7 @@ test('without room for the new files the dialog says so with the sizes, counts n
   );
   await expect(message).toBeVisible();
   await expect(counter(page)).toHaveText('0/1');
-  expect(await rawFolder(page, cid)).toEqual(before);
+  expect(await folderEntries(page, cid)).toEqual(before);
   // The longest of the dialog's messages stays inside its box on both screens, and reads well.
   for (const viewport of [
     { width: 1280, height: 800 },

@@ -3,7 +3,8 @@
 import type { Page } from '@playwright/test';
 import type { RunningDemoManager } from '../demo-manager/server.ts';
 import { expect, test } from './fixtures.ts';
-import { consoleLines, register, registerAndStore, route } from './support/register.ts';
+import { closeDownloadDialog, consoleLines, register, registerAndStore, route } from './support/register.ts';
+import { folderEntries } from './support/opfs.ts';
 
 const DOWNLOADED_KINDS = new Set([0, 1, 4, 5, 6]); // Image, Video, Audio, PDF, JSON
 
@@ -19,26 +20,7 @@ async function exportedResources(manager: RunningDemoManager): Promise<ExportedR
   return ((await response.json()) as { resources: ExportedResource[] }).resources;
 }
 
-/** Every entry of Download/<configuration id>/ as the browser lists it (working files included): name → size. */
-function rawFolder(page: Page, configurationId: string): Promise<Record<string, number>> {
-  return page.evaluate(async (id) => {
-    const out: Record<string, number> = {};
-    let dir = await navigator.storage.getDirectory();
-    for (const name of ['Download', id]) dir = await dir.getDirectoryHandle(name);
-    for await (const [name, handle] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
-      out[name] = handle.kind === 'file' ? (await (handle as FileSystemFileHandle).getFile()).size : -1;
-    }
-    return out;
-  }, configurationId);
-}
-
 const counter = (page: Page) => page.getByRole('status', { name: 'Ressources téléchargées' });
-
-async function closeDownloadDialog(page: Page): Promise<void> {
-  await expect(page.getByRole('dialog')).toBeVisible();
-  await page.mouse.click(5, 5);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-}
 
 const filesAsked = (manager: RunningDemoManager, since = 0) =>
   manager.control
@@ -62,7 +44,7 @@ test('the first home visit fetches every file resource, the second fetches nothi
   await expect(counter(page)).toHaveText(`${files.length}/${files.length}`, { timeout: 30_000 });
   await expect(page.getByText('Mise à jour finie')).toBeVisible();
   // The resource files, and beside them the state file that keeps their validators.
-  const names = Object.keys(await rawFolder(page, cid)).sort();
+  const names = Object.keys(await folderEntries(page, cid)).sort();
   expect(names.filter((name) => name.startsWith('.'))).toEqual(['.store-state.json']);
   const stored = names.filter((name) => !name.startsWith('.'));
   expect(stored).toHaveLength(files.length);
@@ -93,7 +75,7 @@ test('a body cut halfway leaves no stored file, and the next visit fetches it ag
 }) => {
   const cid = manager.control.ids.tabletConfiguration;
   await registerAndStore(page, app.url);
-  const before = await rawFolder(page, cid);
+  const before = await folderEntries(page, cid);
   const [id] = manager.control.addResources(cid, 1, 400_000);
   const path = `/files/generated-${id!}.bin`;
   manager.control.halfBodyPath(path);
@@ -104,13 +86,13 @@ test('a body cut halfway leaves no stored file, and the next visit fetches it ag
   await expect(page.getByText('Mise à jour incomplète : nouvel essai en arrière-plan')).toBeVisible();
   expect(lines).toContain('NOT SUCCESSS');
   // Nothing new in the folder: no partial file, no temporary or working file.
-  expect(await rawFolder(page, cid)).toEqual(before);
+  expect(await folderEntries(page, cid)).toEqual(before);
 
   manager.control.clearPath(path);
   await page.reload();
   await expect(counter(page)).toHaveText('1/1');
   await expect(page.getByText('Mise à jour finie')).toBeVisible();
-  expect(await rawFolder(page, cid)).toEqual({
+  expect(await folderEntries(page, cid)).toEqual({
     ...before,
     [`${id!}.mp4`]: 400_000,
     // The state file now names the new file too.

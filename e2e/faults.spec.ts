@@ -5,27 +5,17 @@
 import type { Page, Route } from '@playwright/test';
 import type { RunningDemoManager } from '../demo-manager/server.ts';
 import { expect, test, type AppUnderTest } from './fixtures.ts';
-import { consoleLines, DEMO_FRENCH_TITLES, registerAndStore, route } from './support/register.ts';
+import {
+  closeDownloadDialog,
+  consoleLines,
+  DEMO_FRENCH_TITLES,
+  registerAndStore,
+  route,
+} from './support/register.ts';
+import { storedFiles } from './support/opfs.ts';
 
 const REFRESH_FAILED = 'Une erreur est survenue lors de la récupération de la configuration';
 const EXPORT_FAILED = 'Mise à jour impossible : le contenu enregistré reste affiché';
-
-/**
- * The files of a configuration's folder in the device's file store, name → size, as stored
- * (working files included), but the state file that keeps their validators.
- */
-function storedFiles(page: Page, configurationId: string): Promise<Record<string, number>> {
-  return page.evaluate(async (id) => {
-    const out: Record<string, number> = {};
-    let dir = await navigator.storage.getDirectory();
-    for (const name of ['Download', id]) dir = await dir.getDirectoryHandle(name);
-    for await (const [name, handle] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
-      if (name === '.store-state.json') continue;
-      out[name] = handle.kind === 'file' ? (await (handle as FileSystemFileHandle).getFile()).size : -1;
-    }
-    return out;
-  }, configurationId);
-}
 
 /** The stored context as start-up prints it (the line after "we've got an local db !"). */
 function storedContextLine(lines: readonly string[]): string | undefined {
@@ -34,12 +24,6 @@ function storedContextLine(lines: readonly string[]): string | undefined {
 }
 
 /** Closes the download dialog the way a visitor does: a tap outside it. */
-async function closeDownloadDialog(page: Page): Promise<void> {
-  await expect(page.getByRole('dialog')).toBeVisible();
-  await page.mouse.click(5, 5);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-}
-
 const tiles = (page: Page) => page.getByRole('list', { name: 'Sections' }).getByRole('listitem');
 
 interface Baseline {

@@ -3,16 +3,11 @@
 // dragged home with the mouse and by touch.
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { register } from './support/register';
+import { closeDownloadWhenDone, register } from './support/register';
 
 /** Opens a section of the home grid by its tile title and waits for its page. */
 async function openSection(page: Page, title: string): Promise<void> {
-  // The download dialog of the home view: wait until the media are stored, then close it.
-  const download = page.getByRole('dialog');
-  await expect(download).toBeVisible();
-  await expect(download.getByText(/Mise à jour finie|Tout est à jour/)).toBeVisible({ timeout: 30_000 });
-  await page.keyboard.press('Escape');
-  await expect(download).toBeHidden();
+  await closeDownloadWhenDone(page);
   const tile = page.getByRole('button', { name: title, exact: true });
   await expect(tile).toBeVisible();
   await tile.click();
@@ -120,6 +115,8 @@ test('quiz: answered to the results, reviewed with its colours, restarted', asyn
   const review = page.getByRole('region', { name: 'Revue des réponses' });
   const cell = (name: string) => centrePage(review).locator('.review-answer', { hasText: name });
   const GREEN = 'rgb(21, 189, 91)';
+  // Under white text the green is darkened just enough to read (4.5:1).
+  const DARK_GREEN = 'rgb(15, 134, 64)';
   const RED = 'rgb(139, 0, 0)';
   const GREY = 'rgb(243, 243, 243)';
   const WHITE = 'rgb(255, 255, 255)';
@@ -128,7 +125,7 @@ test('quiz: answered to the results, reviewed with its colours, restarted', asyn
     await expect(cell(name)).toHaveCSS('background-color', fill);
     await expect(cell(name)).toHaveCSS('color', text);
   };
-  await looks('La Sambre et la Meuse', GREEN, WHITE); // right and picked
+  await looks('La Sambre et la Meuse', DARK_GREEN, WHITE); // right and picked
   await looks('L’Escaut et la Lys', GREY, BLACK);
   await page.getByRole('button', { name: 'Question suivante' }).click();
   await expect(page.getByLabel('Question affichée')).toHaveText('2/4');
@@ -354,3 +351,40 @@ test.describe('in a portrait viewport (the app turned by 90°)', () => {
     await expect(counter).toHaveText('2/5');
   });
 });
+
+// A page's description scrolls on its own; a swipe along the slider that starts on it still turns
+// the page, and one across the slider scrolls the description. Turned, the frame's x runs down.
+for (const { name, viewport, turned } of [
+  { name: 'landscape', viewport: { width: 1280, height: 800 }, turned: false },
+  { name: 'portrait (turned)', viewport: { width: 800, height: 1280 }, turned: true },
+]) {
+  test.describe(`slider description by touch, ${name}`, () => {
+    test.use({ viewport, hasTouch: true });
+
+    test('a swipe along it turns the page, one across it scrolls it', async ({ page, app }) => {
+      await register(page, app.url);
+      await openSection(page, 'Chefs-d’œuvre');
+      const counter = page.getByRole('button', { name: /^Page / });
+      await expect(counter).toHaveText('1/5');
+      const description = centrePage(page.getByRole('region', { name: 'Contenus' })).locator(
+        '.slider-description',
+      );
+      // A text longer than its box.
+      await description.evaluate((box) => {
+        const text = box.querySelector('.html-text');
+        if (text) text.innerHTML += '<p>Suite du texte.</p>'.repeat(40);
+      });
+      const box = await description.boundingBox();
+      if (!box) throw new Error('no description');
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      // Across the slider: up the frame, so that the text moves on.
+      await fingerSwipe(page, x, y, turned ? 60 : 0, turned ? 0 : -60);
+      await expect.poll(() => description.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+      await expect(counter).toHaveText('1/5');
+      // Along it, to the left of the frame.
+      await fingerSwipe(page, x, y, turned ? 0 : -200, turned ? -200 : 0);
+      await expect(counter).toHaveText('2/5');
+    });
+  });
+}

@@ -5,20 +5,21 @@
 import { test as base, type Page } from '@playwright/test';
 import { REACT_DEPENDENCIES, startHarnessServer, type HarnessServer } from '../scripts/harness-server.ts';
 import { expect, test } from './fixtures.ts';
-import { consoleLines, DEMO_FRENCH_TITLES, register, registerAndStore, route } from './support/register.ts';
+import {
+  closeDownloadDialog,
+  consoleLines,
+  DEMO_FRENCH_TITLES,
+  register,
+  registerAndStore,
+  route,
+} from './support/register.ts';
 
 const REFRESH_FAILED = 'Une erreur est survenue lors de la récupération de la configuration';
 
-const tiles = (page: Page) => page.getByRole('list', { name: 'Sections' }).getByRole('listitem');
+// The grid's own name follows the visitor's language: found by its class.
+const tiles = (page: Page) => page.locator('.home-grid').getByRole('listitem');
 const flag = (page: Page, code: string) => page.getByRole('button', { name: code, exact: true });
 const sectionPage = (page: Page) => route(page, 'section').last();
-
-/** Closes the download dialog the way a visitor does: a tap outside it. */
-async function closeDownloadDialog(page: Page): Promise<void> {
-  await expect(page.getByRole('dialog')).toBeVisible();
-  await page.mouse.click(5, 5);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-}
 
 /** Registers, closes the dialog and waits for the grid. */
 async function home(page: Page, appUrl: string): Promise<void> {
@@ -264,7 +265,11 @@ for (const row of [
   test(`a sub-section request answered ${row.status}: ${row.why}`, async ({ page, app, manager }) => {
     await home(page, app.url);
     await tiles(page).getByRole('button', { name: 'Découvrir' }).click();
-    manager.control.failPath(`/api/Section/${manager.control.ids.sections.architecture}`, row.status, 'exact');
+    manager.control.failPath(
+      `/api/Section/${manager.control.ids.sections.architecture}`,
+      row.status,
+      'exact',
+    );
     await sectionPage(page).getByRole('button', { name: 'Architecture' }).click();
     await expect
       .poll(() =>

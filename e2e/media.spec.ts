@@ -5,7 +5,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { makePdfPages } from '../demo-manager/pdf.ts';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/axe';
-import { consoleLines, register } from './support/register';
+import { closeDownloadWhenDone, consoleLines, register } from './support/register';
 
 /** Waits for the home view's download to end, closes its dialog, then opens a section by its tile. */
 async function openSection(page: Page, title: string): Promise<void> {
@@ -21,11 +21,7 @@ async function openSection(page: Page, title: string): Promise<void> {
 
 async function registerAndWait(page: Page, appUrl: string): Promise<void> {
   await register(page, appUrl);
-  const download = page.getByRole('dialog');
-  await expect(download).toBeVisible();
-  await expect(download.getByText(/Mise à jour finie|Tout est à jour/)).toBeVisible({ timeout: 30_000 });
-  await page.keyboard.press('Escape');
-  await expect(download).toBeHidden();
+  await closeDownloadWhenDone(page);
 }
 
 const requestsFor = (manager: { control: { requests(): { url: string }[] } }, path: string) =>

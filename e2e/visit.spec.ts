@@ -78,7 +78,7 @@ test.describe('idle reset', () => {
     await page.getByRole('button', { name: 'EN', exact: true }).click();
     await expect(page.locator('.flag-entry').first()).toBeVisible();
     await openTile(page, 'Museum quiz');
-    const counter = page.getByLabel('Question affichée');
+    const counter = page.getByLabel('Question shown');
     await expect(counter).toHaveText('1/4');
     await centrePage(page.getByRole('region', { name: 'Questions' }))
       .getByRole('button', { name: 'The Sambre and the Meuse', exact: true })
@@ -106,9 +106,9 @@ test.describe('idle reset', () => {
     await expect(page.locator('.flag-entry')).toHaveCount(0);
     expect(await grid.evaluate((g) => g.scrollTop)).toBe(0);
 
-    // Opened again, the quiz starts over.
+    // Opened again, the quiz starts over (its texts in French now).
     await openTile(page, 'Quiz du musée');
-    await expect(counter).toHaveText('1/4');
+    await expect(page.getByLabel('Question affichée')).toHaveText('1/4');
   });
 
   test('a touch during the countdown keeps the quiz as it was, and does not reach the answer below', async ({

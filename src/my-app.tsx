@@ -1,6 +1,7 @@
 import { useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { AppContext, AppContextReact } from './app-context';
 import { argbToCss, buildTheme } from './helpers/colors';
+import { documentLanguage } from './helpers/document-language';
 import { VisitSession } from './kiosk/visit-session';
 import type { TabletAppContext } from './models/tablet-context';
 import { Navigator, NavigationStack, type RouteTable } from './navigation/navigator';
@@ -51,6 +52,17 @@ export function MyApp({ initialRoute, context, appContext, navigation, children 
   useEffect(() => {
     document.title = 'Tablet App Demo';
   }, []);
+
+  // The page speaks, and is laid out in, the visitor's language: Arabic mirrors.
+  useEffect(() => {
+    const apply = () => {
+      const { lang, dir } = documentLanguage(store.getContext().language);
+      document.documentElement.lang = lang;
+      document.documentElement.dir = dir;
+    };
+    apply();
+    return store.changes.subscribe(apply);
+  }, [store]);
 
   return (
     <AppContextReact.Provider value={store}>

@@ -188,7 +188,7 @@ export function settings(): Settings {
   return current;
 }
 
-/** Replaces the settings in force (start-up, tests). */
+/** Replaces the settings in force (benchmark harnesses, tests). */
 export function applySettings(next: Settings): void {
   current = next;
 }

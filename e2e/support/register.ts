@@ -54,3 +54,19 @@ export const DEMO_FRENCH_TITLES = [
   'Météo à Namur',
   'À propos',
 ];
+
+/** Closes the download dialog of the home view by a tap outside it. */
+export async function closeDownloadDialog(page: Page): Promise<void> {
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.mouse.click(5, 5);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+/** Waits until the download dialog says the media are stored, then closes it with Escape. */
+export async function closeDownloadWhenDone(page: Page): Promise<void> {
+  const download = page.getByRole('dialog');
+  await expect(download).toBeVisible();
+  await expect(download.getByText(/Mise à jour finie|Tout est à jour/)).toBeVisible({ timeout: 30_000 });
+  await page.keyboard.press('Escape');
+  await expect(download).toBeHidden();
+}

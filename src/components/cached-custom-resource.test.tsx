@@ -7,7 +7,7 @@ import { TabletAppContext } from '../models/tablet-context';
 import { setFileStore } from '../platform/files';
 import { MemoryFileStore } from '../platform/files/memory';
 import { showElementForResource } from './cached-custom-resource';
-import { renderInApp, withoutAnimations } from './players/test-support';
+import { renderInApp, withoutAnimations } from '../testing/render-in-app';
 import { VIDEO_URL_INCORRECT } from './players/youtube-frame';
 
 // YouTube cannot be reached here: the player cannot be built.

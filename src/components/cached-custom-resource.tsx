@@ -1,8 +1,9 @@
 // One manager resource shown by its kind: the stored copy first for the kinds that are downloaded,
 // else the network one.
-import { useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
+import { type CSSProperties, type ReactElement } from 'react';
 import type { AppContext } from '../app-context';
 import { argbToCss, primaryColorOf } from '../helpers/colors';
+import { useStore } from '../helpers/store';
 import { useLocalLookup, useStoredFileUrl } from '../helpers/image-custom-provider';
 import { checkIfLocalResourceExists } from '../helpers/local-resource';
 import { ResourceType, type ResourceDTO } from '../manager-api/model';
@@ -43,14 +44,24 @@ function Spinner({ color }: { color: string }) {
 }
 
 /** A stored image, covering the area; the network copy if the file cannot be read. */
-function StoredImage({ path, url, color }: { path: string; url: string | undefined; color: string }) {
+function StoredImage({
+  path,
+  url,
+  color,
+  alt,
+}: {
+  path: string;
+  url: string | undefined;
+  color: string;
+  alt: string;
+}) {
   const file = useStoredFileUrl(path);
-  if (file.state === 'failed') return <NetworkImage url={url} fit="cover" color={color} />;
+  if (file.state === 'failed') return <NetworkImage url={url} fit="cover" color={color} alt={alt} />;
   if (file.state !== 'ready') return <Spinner color={color} />;
   return (
     <img
       src={file.url}
-      alt=""
+      alt={alt}
       draggable={false}
       style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
     />
@@ -64,7 +75,7 @@ export function CachedCustomResource({
   isAuto,
   withPlayer,
 }: CachedCustomResourceProps) {
-  const version = useSyncExternalStore(appContext.subscribe, appContext.getVersion, appContext.getVersion);
+  const version = useStore(appContext.changes);
   const type = resource.type;
   const url = resource.url;
   const enabled = looksUpLocally(type);
@@ -78,10 +89,12 @@ export function CachedCustomResource({
     enabled,
   );
   const color = argbToCss(primaryColorOf(appContext.getContext().configuration));
+  // The manager's label of a picture is its text alternative.
+  const alt = resource.label ?? '';
 
   switch (type) {
     case ResourceType.ImageUrl:
-      return <NetworkImage url={url} fit="fill" color={color} withProgress />;
+      return <NetworkImage url={url} fit="fill" color={color} alt={alt} withProgress />;
     case ResourceType.VideoUrl:
       return url ? (
         <div style={area}>
@@ -97,9 +110,9 @@ export function CachedCustomResource({
   switch (type) {
     case ResourceType.Image:
       return lookup.path !== undefined ? (
-        <StoredImage path={lookup.path} url={url} color={color} />
+        <StoredImage path={lookup.path} url={url} color={color} alt={alt} />
       ) : (
-        <NetworkImage url={url} fit="cover" color={color} />
+        <NetworkImage url={url} fit="cover" color={color} alt={alt} />
       );
     case ResourceType.Video:
       return (

@@ -1,17 +1,17 @@
 // The download view of the home screen's dialog: runs the download of the configuration's
 // resources once and shows its counter and status.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppContext } from '../app-context';
 import { argbToCss, primaryColorOf } from '../helpers/colors';
+import { useStore } from '../helpers/store';
+import { retryDownloadInBackground, stopBackgroundDownload } from '../services/download-retry';
 import {
-  counterText,
   DownloadProgress,
   runDownload,
-  statusText,
   type DownloadDeps,
   type RunSummary,
 } from '../services/download-service';
-import { retryDownloadInBackground, stopBackgroundDownload } from '../services/download-retry';
+import { counterText, DOWNLOADED_LABEL, statusText, UPDATING_LABEL } from '../services/download-texts';
 import { refreshOfflineMapArchive } from '../services/offline-map-archive';
 import { settings } from '../settings';
 import { CircularProgress } from './network-image';
@@ -35,9 +35,9 @@ export function DownloadConfigurationWidget({
   const [progress] = useState(() => new DownloadProgress());
   const run = useRef<Promise<RunSummary> | undefined>(undefined);
   const [finished, setFinished] = useState(false);
-  const downloaded = useSyncExternalStore(progress.downloaded.subscribe, progress.downloaded.getSnapshot);
-  const total = useSyncExternalStore(progress.total.subscribe, progress.total.getSnapshot);
-  const message = useSyncExternalStore(progress.message.subscribe, progress.message.getSnapshot);
+  const downloaded = useStore(progress.downloaded);
+  const total = useStore(progress.total);
+  const message = useStore(progress.message);
 
   useEffect(() => {
     // One run per view, even when the effect runs twice; closing the view does not stop it.
@@ -97,7 +97,7 @@ export function DownloadConfigurationWidget({
     >
       <div style={{ flex: 1 }} />
       {counter !== undefined ? (
-        <div role="status" aria-label="Ressources téléchargées" style={{ fontSize: 45, fontWeight: 500 }}>
+        <div role="status" aria-label={DOWNLOADED_LABEL} style={{ fontSize: 45, fontWeight: 500 }}>
           {counter}
         </div>
       ) : null}
@@ -106,7 +106,7 @@ export function DownloadConfigurationWidget({
           {statusText(downloaded, total, message)}
         </div>
       ) : (
-        <CircularProgress color={color} label="Mise à jour" />
+        <CircularProgress color={color} label={UPDATING_LABEL} />
       )}
       <div style={{ flex: 1 }} />
     </div>

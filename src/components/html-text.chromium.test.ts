@@ -251,6 +251,37 @@ describe('HtmlText in Chromium', () => {
     ]);
   });
 
+  it('catches the links of a changed text, and the tap on a link is not the row around it', async () => {
+    await page.evaluate(() => {
+      const { HtmlText, createElement, createRoot, flushSync } = window.HtmlTextBundle;
+      const host = document.createElement('div');
+      host.id = 'relinks';
+      document.body.append(host);
+      const log: string[] = [];
+      (window as unknown as { relinks: string[] }).relinks = log;
+      const root = createRoot(host);
+      const show = (html: string) =>
+        flushSync(() =>
+          root.render(
+            createElement(
+              'div',
+              { onClick: () => log.push('row') },
+              createElement(HtmlText, { html, onOpenLink: (href) => log.push(href) }),
+            ),
+          ),
+        );
+      show('<p><a href="https://a.example/">avant</a></p>');
+      show('<p>Texte <a href="https://b.example/"><b>après</b></a></p>');
+    });
+    await page.locator('#relinks a', { hasText: 'après' }).click();
+    await page.locator('#relinks p').click({ position: { x: 2, y: 2 } });
+    expect(await page.evaluate(() => (window as unknown as { relinks: string[] }).relinks)).toEqual([
+      'https://b.example/',
+      'row',
+    ]);
+    expect(page.url()).toBe('http://kiosk.test/');
+  });
+
   const pictures: [string, string, string | null][] = [
     [
       'an inline png',

@@ -1,6 +1,7 @@
-import { useCallback, useMemo, type CSSProperties, type MouseEvent } from 'react';
+import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { cssColor, type Color } from '../helpers/colors';
+import { documentLanguage } from '../helpers/document-language';
 import { htmlPlainText } from '../helpers/html-plain-text';
 import { htmlPrefix } from '../helpers/html-prefix';
 import { useOptionalNavigator } from '../navigation/navigator';
@@ -12,7 +13,7 @@ import { openLinkOverlay } from './link-overlay';
 //
 // A picture keeps only an absolute http, https or blob address, or an inline data:image/ one; any
 // other picture is dropped. A link keeps only an http, https or mailto address and loses its
-// target. The kiosk must never leave the app: the box catches every activation of a link (tap,
+// target. The kiosk must never leave the app: every link of the box catches its activation (tap,
 // keyboard, middle or modified click) and hands the address to the caller, which opens it inside
 // the app.
 
@@ -256,17 +257,42 @@ const SHARED_CSS =
   '.html-text pre{white-space:pre-wrap;overflow-wrap:anywhere;max-width:100%}';
 
 /** Keeps a click on a link from navigating, and gives the link's address to `open`. */
-function catchLink(event: MouseEvent<HTMLElement>, open: ((href: string) => void) | undefined): void {
-  const target = event.target instanceof Element ? event.target.closest('a') : null;
-  if (!target || !event.currentTarget.contains(target)) return;
+function catchLink(
+  event: MouseEvent,
+  link: HTMLAnchorElement,
+  open: ((href: string) => void) | undefined,
+): void {
   event.preventDefault();
-  const href = target.getAttribute('href');
+  const href = link.getAttribute('href');
   if (event.type !== 'click' || event.button !== 0 || !href || !open) return;
   const safe = safeLinkHref(href);
   if (safe === undefined) return;
   // The tap is the link's: a list row or a tile around the text does not open as well.
   event.stopPropagation();
   open(safe);
+}
+
+const LINK_EVENTS = ['click', 'auxclick', 'dragstart'] as const;
+
+// The listeners sit on the links themselves, not on the box: a box that listens to clicks is a tap
+// target to the browser, which then moves a touch that lands near the text onto it. A text in a
+// scroll box (a slider page's description) would so take a swipe meant for the slider around it.
+function useLinkCatcher(markup: string | undefined, open: ((href: string) => void) | undefined) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const links = markup === undefined || !box.current ? [] : [...box.current.querySelectorAll('a')];
+    const caught = links.map((link) => {
+      const handler = (event: Event) => catchLink(event as MouseEvent, link, open);
+      for (const type of LINK_EVENTS) link.addEventListener(type, handler);
+      return { link, handler };
+    });
+    return () => {
+      for (const { link, handler } of caught) {
+        for (const type of LINK_EVENTS) link.removeEventListener(type, handler);
+      }
+    };
+  }, [markup, open]);
+  return box;
 }
 
 /** A manager HTML text, sanitised, in the style its place gives. */
@@ -294,7 +320,7 @@ export function HtmlText({
     () => onOpenLink ?? (navigator ? (href: string) => void openLinkOverlay(navigator, href) : undefined),
     [onOpenLink, navigator],
   );
-  const onLink = useCallback((event: MouseEvent<HTMLElement>) => catchLink(event, open), [open]);
+  const box = useLinkCatcher(markup, open);
   const boxStyle: CSSProperties = {
     textAlign,
     fontFamily,
@@ -309,23 +335,24 @@ export function HtmlText({
   };
   const classes = className ? `html-text ${className}` : 'html-text';
   const dir = language === 'AR' ? 'rtl' : undefined;
+  // The language of the part: a screen reader speaks it in its own language.
+  const lang = language ? documentLanguage(language).lang : undefined;
   return (
     <>
       <style href="html-text" precedence="default">
         {SHARED_CSS}
       </style>
       {markup === undefined ? (
-        <div className={classes} dir={dir} style={boxStyle}>
+        <div className={classes} dir={dir} lang={lang} style={boxStyle}>
           {htmlPlainText(shown)}
         </div>
       ) : (
         <div
           className={classes}
           dir={dir}
+          lang={lang}
           style={boxStyle}
-          onClick={onLink}
-          onAuxClick={onLink}
-          onDragStart={onLink}
+          ref={box}
           dangerouslySetInnerHTML={{ __html: markup }}
         />
       )}

@@ -13,13 +13,31 @@ export interface IconProps {
   style?: CSSProperties;
 }
 
-function Svg({ size = '1em', color, title, style, children }: IconProps & { children: ReactNode }) {
+/** The base of every icon: a 24-unit square drawn in `color`, decorative unless given a title. */
+export function Svg({
+  size = '1em',
+  color,
+  title,
+  style,
+  className,
+  outline,
+  children,
+}: IconProps & {
+  className?: string;
+  /** Draws the paths as lines of this width (round ends) instead of filled shapes. */
+  outline?: number;
+  children: ReactNode;
+}) {
+  const paint = color ?? 'currentColor';
   return (
     <svg
+      className={className}
       viewBox="0 0 24 24"
       width={size}
       height={size}
-      fill={color ?? 'currentColor'}
+      {...(outline === undefined
+        ? { fill: paint }
+        : { fill: 'none', stroke: paint, strokeWidth: outline, strokeLinecap: 'round' as const })}
       role={title ? 'img' : undefined}
       aria-hidden={title ? undefined : true}
       aria-label={title}
@@ -53,20 +71,47 @@ export function PinIcon(props: IconProps) {
   );
 }
 
-/** A downward triangle, for a drop-down. */
-export function ArrowDownIcon(props: IconProps) {
+/** Points the way back: to the left, to the right in a right-to-left page. */
+export function ArrowBackIcon(props: IconProps) {
   return (
-    <Svg {...props}>
-      <path d="M7 10l5 5 5-5z" />
+    <Svg {...props} className="mirror-in-rtl">
+      <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
     </Svg>
   );
 }
 
-/** An arrow pointing left, for going back. */
-export function ArrowBackIcon(props: IconProps) {
+/** A curved arrow turning back, for starting again. */
+export function UndoIcon(props: IconProps) {
   return (
     <Svg {...props}>
-      <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+      <path d="M12.5 8c-2.65 0-5.05.99-6.9 2.6L2 7v9h9l-3.62-3.62c1.39-1.16 3.16-1.88 5.12-1.88 3.54 0 6.55 2.31 7.6 5.5l2.37-.78C21.08 11.03 17.15 8 12.5 8Z" />
+    </Svg>
+  );
+}
+
+/** A clipboard with a tick, for seeing the answers. */
+export function AssignmentDoneIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <path d="M19 3h-4.18C14.4 1.84 13.3 1 12 1s-2.4.84-2.82 2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2Zm-7 0c.55 0 1 .45 1 1s-.45 1-1 1-1-.45-1-1 .45-1 1-1Zm-2 14-4-4 1.41-1.41L10 14.17l6.59-6.59L18 9l-8 8Z" />
+    </Svg>
+  );
+}
+
+/** A drop of water, for rain. */
+export function DropIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <path d="M12 2.5S5.5 9.6 5.5 14.5a6.5 6.5 0 0 0 13 0C18.5 9.6 12 2.5 12 2.5Z" />
+    </Svg>
+  );
+}
+
+/** Three lines of moving air, for wind. */
+export function WindIcon(props: IconProps) {
+  return (
+    <Svg {...props} outline={2}>
+      <path d="M3 8h10a3 3 0 1 0-3-3M3 12h15a3 3 0 1 1-3 3M3 16h7" />
     </Svg>
   );
 }

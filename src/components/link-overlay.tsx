@@ -144,7 +144,7 @@ export function openLinkOverlay(navigator: NavigationStack, href: string): Promi
     },
   });
   // The dialog's own entry is the top one right after it is shown.
-  const entries = navigator.getEntries();
+  const entries = navigator.entries.get();
   const entry = entries[entries.length - 1];
   close = () => (entry?.kind === 'dialog' ? entry.dismiss() : undefined);
   return shown.then(() => undefined);

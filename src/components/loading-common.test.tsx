@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, AppContextReact } from '../app-context';
+import { AppContext } from '../app-context';
 import { ConfigurationDTO } from '../manager-api/model';
 import { TabletAppContext } from '../models/tablet-context';
 import { setFileStore } from '../platform/files';
 import { MemoryFileStore } from '../platform/files/memory';
+import { renderInApp } from '../testing/render-in-app';
 import { LoadingCommon } from './loading-common';
 
 let files: MemoryFileStore;
@@ -42,11 +43,7 @@ function mount(configuration: ConfigurationDTO | undefined) {
   const context = new TabletAppContext({ configuration });
   context.localPath = 'Download';
   const appContext = new AppContext(context);
-  const view = render(
-    <AppContextReact.Provider value={appContext}>
-      <LoadingCommon />
-    </AppContextReact.Provider>,
-  );
+  const view = renderInApp(<LoadingCommon />, appContext);
   return { appContext, view };
 }
 

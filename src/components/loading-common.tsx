@@ -1,7 +1,7 @@
 // The loader shown wherever the app waits: the configuration's loader image (its stored copy
 // first) or a museum pictogram, turning three times one way in 5 seconds and three times back.
 import { useEffect, useRef } from 'react';
-import { useAppContext } from '../app-context';
+import { useAppContext, useInterfaceText } from '../app-context';
 import { argbToCss, PRIMARY_FALLBACK, primaryColorOf } from '../helpers/colors';
 import { useLocalLookup, useStoredFileUrl } from '../helpers/image-custom-provider';
 import { checkIfLocalResourceExists } from '../helpers/local-resource';
@@ -55,7 +55,7 @@ function LoaderImage({ color }: { color: string }) {
   const lookup = useLocalLookup(
     (id) => checkIfLocalResourceExists(appContext.getContext(), id),
     configuration?.loaderImageId,
-    appContext.getVersion(),
+    appContext.changes.get(),
   );
   const found = lookup.done ? lookup.path : undefined;
   const decided = lookup.done;
@@ -77,6 +77,7 @@ function LoaderImage({ color }: { color: string }) {
 
 /** The loader shown wherever the app waits. */
 export function LoadingCommon() {
+  const text = useInterfaceText();
   const appContext = useAppContext();
   const configuration = appContext.getContext().configuration;
   const turning = useRef<HTMLDivElement>(null);
@@ -102,7 +103,7 @@ export function LoadingCommon() {
   const withImage = Boolean(configuration?.loaderImageUrl);
   const color = argbToCss(configuration ? primaryColorOf(configuration) : PRIMARY_FALLBACK);
   return (
-    <div role="progressbar" aria-label="Chargement" className="loading-common">
+    <div role="progressbar" aria-label={text('name.loading')} className="loading-common">
       <div
         ref={turning}
         data-testid="loader-turning"

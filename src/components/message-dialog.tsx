@@ -6,6 +6,7 @@ import type { NavigationStack } from '../navigation/navigator';
 import type { Size } from '../models/tablet-context';
 import { showElementForResource } from './cached-custom-resource';
 import { HtmlText } from './html-text';
+import { TranslationHelper } from '../helpers/translation-helper';
 
 /** The box of the dialog's parts, in fractions of the screen (the landscape frame). */
 function box(height: number, width: number) {
@@ -33,7 +34,7 @@ function showMessage(
   return navigator.showDialog(
     <div
       className="message-dialog"
-      aria-label="Message"
+      aria-label={TranslationHelper.getOrFrench('name.message', { language })}
       style={{
         display: 'flex',
         flexDirection: 'column',

@@ -1,6 +1,7 @@
 // An image from a URL with what a visitor sees around it: a spinner while it loads (optionally
 // the share of bytes received), an error icon when it cannot be loaded. Images go through the
 // browser's HTTP cache.
+import { useInterfaceText } from '../app-context';
 import { useEffect, useState, type CSSProperties } from 'react';
 
 export interface CircularProgressProps {
@@ -65,13 +66,14 @@ export function CircularProgress({
 
 /** The icon in place of an image that could not be loaded. */
 export function ImageErrorIcon({ size = 36, color = '#9e9e9e' }: { size?: number | string; color?: string }) {
+  const text = useInterfaceText();
   return (
     <svg
       viewBox="0 0 24 24"
       width={size}
       height={size}
       role="img"
-      aria-label="Image indisponible"
+      aria-label={text('name.imageMissing')}
       style={{ display: 'block' }}
     >
       <path

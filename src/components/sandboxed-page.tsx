@@ -2,12 +2,14 @@
 // page's own host. Where the site's refusal to be framed can be known (its framing headers are
 // readable, or the frame never loads), a French message stands in place of the frame.
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useInterfaceText } from '../app-context';
 import { logProblem } from '../kiosk/staff-log';
 import { framingHeadersOf, refusesFraming } from '../helpers/framing';
 import { BLOCKED_EVENT, LOADED_EVENT, wrapperDocument } from '../helpers/web-rules';
 
 export const PAGE_LOAD_TIMEOUT_MS = 15_000;
 
+// The two messages in French; what a visitor reads follows their language.
 export const FRAMING_REFUSED_TEXT = "Ce site internet refuse d'être affiché dans l'application";
 export const PAGE_SILENT_TEXT =
   "La page internet ne s'est pas chargée : le site ne répond pas ou refuse d'être affiché ici";
@@ -49,6 +51,7 @@ async function probeFraming(url: URL, signal: AbortSignal): Promise<boolean> {
 }
 
 export function SandboxedPage({ url, title, loadTimeoutMs = PAGE_LOAD_TIMEOUT_MS }: SandboxedPageProps) {
+  const text = useInterfaceText();
   const href = url.href;
   const document = useMemo(() => wrapperDocument(new URL(href), window.location.origin), [href]);
   const frame = useRef<HTMLIFrameElement>(null);
@@ -86,7 +89,7 @@ export function SandboxedPage({ url, title, loadTimeoutMs = PAGE_LOAD_TIMEOUT_MS
     };
   }, [href, loadTimeoutMs]);
 
-  const message = state === 'refused' ? FRAMING_REFUSED_TEXT : state === 'silent' ? PAGE_SILENT_TEXT : null;
+  const message = state === 'refused' ? text('web.refused') : state === 'silent' ? text('web.silent') : null;
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       <iframe

@@ -11,6 +11,10 @@ import {
   secondaryColorOf,
   textColorFor,
   withOpacity,
+  contrastRatio,
+  parseHexCss,
+  readableBackground,
+  blendOver,
 } from './colors';
 
 const FALLBACK = 0x12345678;
@@ -131,5 +135,45 @@ describe('boxShadowCss', () => {
   it('defaults to the panels shadow and takes overrides', () => {
     expect(boxShadowCss()).toBe('0px 1.5px 5px 0.5px rgba(91,91,99,1)');
     expect(boxShadowCss({ color: 0xff555457, spread: 0.3 })).toBe('0px 1.5px 5px 0.3px rgba(85,84,87,1)');
+  });
+});
+
+describe('readableBackground', () => {
+  it.each([
+    ['light blue under white text', 0xff40c4ff, 0xffffffff],
+    ['light green under white text', 0xff8bc34a, 0xffffffff],
+    ['half-transparent orange under white text', 0x80ff9800, 0xffffffff],
+    ['dark grey under black text', 0xff555555, 0xff000000],
+  ])('%s: reaches 4.5:1 with the same hue, alpha kept', (_case, background, text) => {
+    const mended = readableBackground(background, text);
+    expect(contrastRatio(mended, text)).toBeGreaterThanOrEqual(4.5);
+    expect(mended >>> 24).toBe(background >>> 24);
+    const hue = (c: number) =>
+      Math.atan2(((c >> 8) & 0xff) - (c & 0xff), ((c >> 16) & 0xff) - ((c >> 8) & 0xff));
+    if ((background & 0xffffff) !== 0x555555)
+      expect(Math.abs(hue(mended) - hue(background))).toBeLessThan(0.1);
+    // The smallest step: one lightness step less would not pass.
+    expect(contrastRatio(mended, text)).toBeLessThan(5.2);
+  });
+
+  it('leaves a colour that passes as it is', () => {
+    expect(readableBackground(0xff2f4858)).toBe(0xff2f4858);
+    expect(readableBackground(0xffffffff, 0xff000000)).toBe(0xffffffff);
+  });
+
+  it('reads CSS hex texts and nothing else', () => {
+    expect(parseHexCss('#8BC34A')).toBe(0xff8bc34a);
+    expect(parseHexCss('#fff')).toBe(0xffffffff);
+    expect(parseHexCss('rgb(1,2,3)')).toBeNull();
+  });
+});
+
+describe('blendOver', () => {
+  it.each([
+    ['opaque', 0xff40c4ff, 1, 0xff40c4ff],
+    ['invisible', 0xff40c4ff, 0, 0xffffffff],
+    ['a 15 % tint', 0xff000000, 0.15, 0xffd9d9d9],
+  ])('%s', (_case, over, opacity, seen) => {
+    expect(blendOver(over, 0xffffffff, opacity)).toBe(seen);
   });
 });

@@ -126,3 +126,76 @@ export function boxShadowCss({
 }: { color?: Argb; spread?: number; blur?: number; dx?: number; dy?: number } = {}): string {
   return `${dx}px ${dy}px ${blur}px ${spread}px ${argbToCss(color)}`;
 }
+
+/** Contrast ratio of two colours (1 to 21), from their relative luminances; alpha is ignored. */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const la = computeLuminance(a);
+  const lb = computeLuminance(b);
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}
+
+/** Contrast that normal-size text needs over its background to be read by low-vision visitors. */
+export const TEXT_CONTRAST = 4.5;
+
+/**
+ * `background` as little changed as it takes for `text` to read on it: the same hue and
+ * saturation, its lightness moved away from the text's step by step until the contrast reaches
+ * `min`. A background that already passes is returned as it is, alpha kept.
+ */
+export function readableBackground(background: Argb, text: Argb = WHITE, min = TEXT_CONTRAST): Argb {
+  if (contrastRatio(background, text) >= min) return background;
+  const darker = computeLuminance(text) > computeLuminance(background) || computeLuminance(text) > 0.5;
+  const [h, s, l] = toHsl(background);
+  for (let step = 1; step <= 100; step++) {
+    const lightness = darker ? l - step / 100 : l + step / 100;
+    if (lightness < 0 || lightness > 1) break;
+    const mended = ((alphaOf(background) << 24) | fromHsl(h, s, lightness)) >>> 0;
+    if (contrastRatio(mended, text) >= min) return mended;
+  }
+  return (((alphaOf(background) << 24) | (darker ? 0 : 0xffffff)) >>> 0) as Argb;
+}
+
+/** `over` laid with this opacity (0 to 1) on the opaque `under`: the colour seen. */
+export function blendOver(over: Argb, under: Argb, opacity: number): Argb {
+  const mix = (a: number, b: number) => Math.round(a * opacity + b * (1 - opacity));
+  return (
+    (0xff000000 |
+      (mix(redOf(over), redOf(under)) << 16) |
+      (mix(greenOf(over), greenOf(under)) << 8) |
+      mix(blueOf(over), blueOf(under))) >>>
+    0
+  );
+}
+
+/** The colour of a CSS "#rrggbb" (or "#rgb") text, or null for any other form. */
+export function parseHexCss(text: string): Argb | null {
+  const m = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(text.trim());
+  if (!m) return null;
+  const digits = m[1]!.length === 3 ? [...m[1]!].map((c) => c + c).join('') : m[1]!;
+  return (0xff000000 | Number.parseInt(digits, 16)) >>> 0;
+}
+
+function toHsl(argb: Argb): [number, number, number] {
+  const r = redOf(argb) / 255;
+  const g = greenOf(argb) / 255;
+  const b = blueOf(argb) / 255;
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const l = (max + min) / 2;
+  if (max === min) return [0, 0, l];
+  const d = max - min;
+  const s = l > 0.5 ? d / (2 - max - min) : d / (max + min);
+  const h = max === r ? (g - b) / d + (g < b ? 6 : 0) : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return [h / 6, s, l];
+}
+
+function fromHsl(h: number, s: number, l: number): number {
+  const channel = (t: number): number => {
+    const q = l < 0.5 ? l * (1 + s) : l + s - l * s;
+    const p = 2 * l - q;
+    const u = t < 0 ? t + 1 : t > 1 ? t - 1 : t;
+    const v = u < 1 / 6 ? p + (q - p) * 6 * u : u < 1 / 2 ? q : u < 2 / 3 ? p + (q - p) * (2 / 3 - u) * 6 : p;
+    return Math.round(v * 255);
+  };
+  return ((channel(h + 1 / 3) << 16) | (channel(h) << 8) | channel(h - 1 / 3)) >>> 0;
+}

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { datePattern, formatInZone, localFields, parseLocalDateTime, startOfLocalDay, TIME_PATTERN } from './local-time';
+import {
+  datePattern,
+  formatInZone,
+  localFields,
+  parseLocalDateTime,
+  startOfLocalDay,
+  TIME_PATTERN,
+} from './local-time';
 
 describe('local fields of a zone', () => {
   it.each([

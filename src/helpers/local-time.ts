@@ -2,7 +2,7 @@
 // `timeZone` setting when given, else the device's own zone. Agenda and weather dates go through
 // these so that the month of an event, the day of a forecast step and every shown date agree with
 // the home clock, which is written here too (formatInZone and its small date patterns).
-import { parseIsoDateTime } from '../manager-api/json';
+import { parseIsoDateTime } from '../manager-api/iso-date';
 
 /** The local calendar fields of an instant. Months 1 to 12; weekday 1 (Monday) to 7 (Sunday). */
 export interface LocalFields {

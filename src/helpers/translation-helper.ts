@@ -19,10 +19,16 @@ function getFromLocale(key: string, context: HasLanguage | null | undefined): st
   return block?.data.get(key) ?? '';
 }
 
+function getOrFrench(key: string, context: HasLanguage | null | undefined): string {
+  return getFromLocale(key, context) || getFromLocale(key, { language: 'FR' });
+}
+
 /** Lookup of the interface texts built into the tablet. */
 export const TranslationHelper = {
   /** The interface text of `key` in the context's language; "" when the language or key is unknown. */
   getFromLocale,
+  /** The same, in French when the context's language has no text (a message must never be blank). */
+  getOrFrench,
 } as const;
 
 /**

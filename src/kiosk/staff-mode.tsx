@@ -50,7 +50,7 @@ export function openStaffPanel(
 ): void {
   if (navigator.currentRoute === STAFF_ROUTE) return;
   const closePanel = () => {
-    const entries = navigator.getEntries();
+    const entries = navigator.entries.get();
     const top = entries[entries.length - 1];
     if (top?.kind === 'page' && top.name === STAFF_ROUTE) navigator.pop();
   };

@@ -23,17 +23,17 @@ const PROVISIONING = '/config';
 
 /** The clock runs once the home screen is open, and never while provisioning is on top. */
 function clockRuns(stack: NavigationStack): boolean {
-  const entries = stack.getEntries();
+  const entries = stack.entries.get();
   return entries.some((e) => e.kind === 'page' && e.name === HOME) && stack.currentRoute !== PROVISIONING;
 }
 
 /** The home screen's download dialog is open: the tablet updates its content. */
 function downloading(stack: NavigationStack): boolean {
-  return stack.getEntries().some((e) => e.kind === 'dialog' && e.name === DOWNLOAD_DIALOG);
+  return stack.entries.get().some((e) => e.kind === 'dialog' && e.name === DOWNLOAD_DIALOG);
 }
 
 function homeOnTop(stack: NavigationStack): boolean {
-  const top = stack.getEntries().at(-1);
+  const top = stack.entries.get().at(-1);
   return top?.kind === 'page' && top.name === HOME;
 }
 
@@ -100,7 +100,7 @@ export function VisitSession({ stack }: VisitSessionProps) {
       else clock.stop();
     };
     follow();
-    const unsubscribe = stack.subscribe(follow);
+    const unsubscribe = stack.entries.subscribe(follow);
     return () => {
       unsubscribe();
       clock.stop();

@@ -1,15 +1,17 @@
 // The HTTP core of the manager client: builds each request on the base URL, maps transport failures
 // to ApiException, decodes answer bodies to text and reads JSON text into records by type name.
-import { ApiException } from './api-exception';
+import { convertToType } from './answer-types';
+import { ApiException, isProgramError } from './api-exception';
 import { QueryParam } from './api-helper';
-import { decodeJson, encodeJson, isJsonInteger, isJsonObject, JsonDouble, parseIsoDateTime } from './json';
-import { recordReaders } from './model';
+import { charsetOf, decodeText, headerValue } from './body-text';
+import { decodeJson, encodeJson, JsonDouble } from './json';
 import { getRequestTimeoutMs, RequestTimeoutError } from './request-timeout';
+import { transportFailurePrefix } from './transport-failure';
 import type { ApiResponse, FetchFunction } from './types';
 
 export { ApiException } from './api-exception';
 export { QueryParam, encodeQueryComponent, parameterToString, queryParams } from './api-helper';
-export { mapDateTime, mapValueOfType } from './json';
+export { mapDateTime, mapValueOfType } from './json-lookups';
 export { getRequestTimeoutMs, RequestTimeoutError, setRequestTimeoutSeconds } from './request-timeout';
 
 export type { ApiResponse, FetchFunction } from './types';
@@ -36,10 +38,6 @@ export function defaultApiClient(): ApiClient {
 const METHODS: ReadonlySet<string> = new Set(['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE']);
 const METHODS_WITH_BODY: ReadonlySet<string> = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
-
-const LIST_TYPE = /^List<(.*)>$/;
-const SET_TYPE = /^Set<(.*)>$/;
-const MAP_TYPE = /^Map<String,(.*)>$/;
 
 const utf8Encoder = new TextEncoder();
 
@@ -159,7 +157,7 @@ export class ApiClient {
   deserialize(json: string, targetType: string): unknown {
     const type = targetType.replace(/ /g, '');
     if (type === 'String') return json;
-    return convert(decodeJson(json), type);
+    return convertToType(decodeJson(json), type);
   }
 
   async deserializeAsync(json: string, targetType: string): Promise<unknown> {
@@ -187,20 +185,6 @@ export class ApiClient {
   }
 }
 
-/**
- * Built-in errors that signal a fault in the program itself. They pass through unchanged; every
- * other Error counts as a failure to report (a value that is not an Error is not one either).
- */
-function isProgramError(e: unknown): boolean {
-  return (
-    !(e instanceof Error) ||
-    e instanceof TypeError ||
-    e instanceof RangeError ||
-    e instanceof ReferenceError ||
-    e instanceof EvalError
-  );
-}
-
 /** A value made JSON-ready: records through their toJson, dates as ISO-8601 text in UTC. */
 function toJsonValue(value: unknown): unknown {
   if (value === null || typeof value !== 'object' || value instanceof JsonDouble) return value;
@@ -211,208 +195,4 @@ function toJsonValue(value: unknown): unknown {
   if (value instanceof Set) return [...value].map(toJsonValue);
   const entries = value instanceof Map ? [...value.entries()] : Object.entries(value);
   return Object.fromEntries(entries.map(([k, v]) => [String(k), toJsonValue(v)]));
-}
-
-// ---- transport failures ----
-
-const SOCKET_CODES = new Set([
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ECONNABORTED',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EAI_FAIL',
-  'EAI_NONAME',
-  'ETIMEDOUT',
-  'EHOSTUNREACH',
-  'EHOSTDOWN',
-  'ENETUNREACH',
-  'ENETDOWN',
-  'ENETRESET',
-  'EPIPE',
-  'ENOTCONN',
-  'EADDRNOTAVAIL',
-  'UND_ERR_SOCKET',
-  'UND_ERR_CONNECT_TIMEOUT',
-]);
-const TLS_CODE =
-  /^(CERT_|ERR_TLS_|ERR_SSL_)|CERT|SELF_SIGNED|DEPTH_ZERO|UNABLE_TO_(VERIFY|GET)|HOSTNAME_MISMATCH/;
-const TLS_MESSAGE = /\b(SSL|TLS)\b|certificate/i;
-// What fetch says when the network failed (Chromium, Node, Firefox, Safari; "terminated" is an
-// answer cut off while its body was read).
-const NETWORK_MESSAGE =
-  /^(Failed to fetch|fetch failed|NetworkError when attempting to fetch resource\.?|Load failed|terminated|network error)$/i;
-
-/** The failure and every failure it was caused by (causes, aggregated errors). */
-function failureChain(e: unknown): unknown[] {
-  const chain: unknown[] = [];
-  const pending: unknown[] = [e];
-  while (pending.length > 0 && chain.length < 16) {
-    const f = pending.shift();
-    if (f === undefined || f === null || chain.includes(f)) continue;
-    chain.push(f);
-    if (typeof f === 'object') {
-      pending.push((f as { cause?: unknown }).cause);
-      const errors = (f as { errors?: unknown }).errors;
-      if (Array.isArray(errors)) pending.push(...(errors as unknown[]));
-    }
-  }
-  return chain;
-}
-
-function codeOf(f: unknown): string {
-  const code = typeof f === 'object' && f !== null ? (f as { code?: unknown }).code : undefined;
-  return typeof code === 'string' ? code : '';
-}
-
-function messageOf(f: unknown): string {
-  return f instanceof Error ? f.message : '';
-}
-
-/** The message prefix for a failure of the transport: the first kind that matches decides. */
-export function transportFailurePrefix(e: unknown): string {
-  const chain = failureChain(e);
-  const codes = chain.map(codeOf);
-  if (codes.some((c) => SOCKET_CODES.has(c))) return 'Socket operation failed: ';
-  if (codes.some((c) => TLS_CODE.test(c)) || chain.some((f) => TLS_MESSAGE.test(messageOf(f)))) {
-    return 'TLS/SSL communication failed: ';
-  }
-  if (codes.some((c) => /^E[A-Z]+$/.test(c))) return 'I/O operation failed: ';
-  if (codes.some((c) => c.startsWith('UND_ERR'))) return 'HTTP connection failed: ';
-  if (e instanceof TypeError && NETWORK_MESSAGE.test(e.message.trim())) return 'Socket operation failed: ';
-  if (e instanceof TypeError) return 'HTTP connection failed: ';
-  return 'Exception occurred: ';
-}
-
-// ---- body decoding ----
-
-function headerValue(headers: Readonly<Record<string, string>>, name: string): string | undefined {
-  for (const [key, value] of Object.entries(headers)) {
-    if (key.toLowerCase() === name) return value;
-  }
-  return undefined;
-}
-
-function charsetOf(contentType: string | undefined): string | undefined {
-  if (contentType === undefined) return undefined;
-  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
-  return match?.[1]?.toLowerCase();
-}
-
-const LATIN1_NAMES = new Set([
-  'iso-8859-1',
-  'iso8859-1',
-  'iso_8859-1',
-  'latin1',
-  'latin-1',
-  'l1',
-  'cp819',
-  'ibm819',
-]);
-const ASCII_NAMES = new Set(['us-ascii', 'ascii']);
-
-/**
- * Decodes bytes in the named character set, strictly. Latin-1 and ASCII are decoded by hand: the
- * platform's decoder reads those names as windows-1252, which is not the same set.
- */
-function decodeText(bytes: Uint8Array, charset: string): string {
-  if (ASCII_NAMES.has(charset)) {
-    const bad = bytes.findIndex((b) => b > 0x7f);
-    if (bad >= 0) throw new RangeError(`Invalid ASCII byte at offset ${bad}`);
-    return latin1(bytes);
-  }
-  if (LATIN1_NAMES.has(charset)) return latin1(bytes);
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(charset, { fatal: true });
-  } catch {
-    return latin1(bytes);
-  }
-  return decoder.decode(bytes);
-}
-
-function latin1(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return text;
-}
-
-// ---- the type switch ----
-
-/** A value that cannot be converted to the requested type. */
-class ConversionError extends Error {
-  override readonly name = 'FormatException';
-}
-
-/** The text form of a decoded JSON value (containers as JSON text). */
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return 'null';
-  if (value instanceof Date) return value.toISOString();
-  if (typeof value === 'object' && !(value instanceof JsonDouble)) return encodeJson(value);
-  return String(value);
-}
-
-function parseInteger(text: string): number {
-  const trimmed = text.trim();
-  const value = Number(trimmed);
-  if (!/^[+-]?\d+$/.test(trimmed) || !Number.isSafeInteger(value)) {
-    throw new ConversionError(`Invalid integer: ${text}`);
-  }
-  return value;
-}
-
-function parseDouble(text: string): number {
-  const trimmed = text.trim();
-  if (!/^[+-]?((\d+\.?\d*|\.\d+)([eE][+-]?\d+)?|NaN|Infinity)$/.test(trimmed)) {
-    throw new ConversionError(`Invalid double: ${text}`);
-  }
-  return Number(trimmed);
-}
-
-function convert(value: unknown, type: string): unknown {
-  try {
-    switch (type) {
-      case 'String':
-        return textForm(value);
-      case 'int':
-        return isJsonInteger(value) ? value : parseInteger(textForm(value));
-      case 'double':
-        if (value instanceof JsonDouble) return value.value;
-        if (typeof value === 'number' && !Number.isInteger(value)) return value;
-        return parseDouble(textForm(value));
-      case 'bool': {
-        if (typeof value === 'boolean') return value;
-        const text = textForm(value).toLowerCase();
-        return text === 'true' || text === '1';
-      }
-      case 'DateTime':
-        if (value instanceof Date) return value;
-        if (typeof value === 'string') return parseIsoDateTime(value);
-        throw new ConversionError(`Not a date: ${textForm(value)}`);
-      default: {
-        const reader = recordReaders.get(type);
-        if (reader) return reader(value);
-        let match: RegExpExecArray | null;
-        if (Array.isArray(value) && (match = LIST_TYPE.exec(type))) {
-          const inner = match[1] ?? '';
-          return Object.seal(value.map((v: unknown) => convert(v, inner)));
-        }
-        if ((Array.isArray(value) || value instanceof Set) && (match = SET_TYPE.exec(type))) {
-          const inner = match[1] ?? '';
-          return new Set([...(value as Iterable<unknown>)].map((v) => convert(v, inner)));
-        }
-        if (isJsonObject(value) && (match = MAP_TYPE.exec(type))) {
-          const inner = match[1] ?? '';
-          return new Map(Object.entries(value).map(([k, v]) => [k, convert(v, inner)]));
-        }
-      }
-    }
-  } catch (e) {
-    if (isProgramError(e)) throw e;
-    throw ApiException.withInner(500, 'Exception during deserialization.', e);
-  }
-  throw new ApiException(500, 'Could not find a suitable class for deserialization');
 }

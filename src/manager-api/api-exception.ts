@@ -30,3 +30,17 @@ export class ApiException extends Error {
     return `${head} (Inner exception: ${String(this.innerException)})\n\n${this.stackTrace ?? ''}`;
   }
 }
+
+/**
+ * Built-in errors that signal a fault in the program itself. They pass through unchanged; every
+ * other Error counts as a failure to report (a value that is not an Error is not one either).
+ */
+export function isProgramError(e: unknown): boolean {
+  return (
+    !(e instanceof Error) ||
+    e instanceof TypeError ||
+    e instanceof RangeError ||
+    e instanceof ReferenceError ||
+    e instanceof EvalError
+  );
+}

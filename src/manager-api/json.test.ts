@@ -1,22 +1,19 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { formatIsoDateTime, parseIsoDateTime } from './iso-date';
 import {
   JsonDouble,
   JsonFormatError,
   decodeJson,
   encodeJson,
   formatDouble,
-  formatIsoDateTime,
   isJsonDouble,
   isJsonInteger,
   isJsonNumber,
   isJsonObject,
   jsonNumberValue,
-  mapDateTime,
-  mapValueOfType,
-  parseIsoDateTime,
-  type JsonKind,
 } from './json';
+import { mapDateTime, mapValueOfType, type JsonKind } from './json-lookups';
 
 /** The decoded value with every JsonDouble replaced by its number (what JSON.parse gives). */
 function plain(v: unknown): unknown {

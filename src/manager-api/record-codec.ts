@@ -6,14 +6,9 @@
 // Reading never throws, whatever JSON value it is given: a value that is not a JSON object gives no
 // record, a scalar of the wrong kind is absent, a list is never absent (missing or malformed → []).
 
-import {
-  dateTimeValue,
-  formatDouble,
-  formatIsoDateTime,
-  isJsonInteger,
-  isJsonObject,
-  jsonNumberValue,
-} from './json';
+import { formatIsoDateTime } from './iso-date';
+import { dateTimeValue } from './json-lookups';
+import { formatDouble, isJsonInteger, isJsonObject, jsonNumberValue } from './json-value';
 
 type JsonObject = { [key: string]: unknown };
 

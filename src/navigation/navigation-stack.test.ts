@@ -26,7 +26,7 @@ describe('NavigationStack', () => {
     const dialog = s.showDialog('d');
     s.replaceAllNamed('/main');
     await expect(dialog).resolves.toBeUndefined();
-    expect(s.getEntries().map((e) => e.element)).toEqual(['main']);
+    expect(s.entries.get().map((e) => e.element)).toEqual(['main']);
   });
 
   it('refuses the back action on /previous', () => {
@@ -41,7 +41,7 @@ describe('NavigationStack', () => {
     const s = stack();
     s.replaceAllNamed('/main');
     const closed = s.showDialog('d', { barrierDismissible: true });
-    const top = s.getEntries()[1];
+    const top = s.entries.get()[1];
     if (top?.kind !== 'dialog') throw new Error('no dialog');
     top.dismiss();
     await closed;
@@ -55,7 +55,7 @@ describe('NavigationStack', () => {
     const popup = s.showDialog('popup');
     void s.pushNamed('/previous');
     expect(s.popTo('/main')).toBe(true);
-    expect(s.getEntries().map((e) => e.element)).toEqual(['main']);
+    expect(s.entries.get().map((e) => e.element)).toEqual(['main']);
     await expect(section).resolves.toBeUndefined();
     await expect(popup).resolves.toBeUndefined();
     expect(s.popTo('/main')).toBe(true);
@@ -121,7 +121,7 @@ describe('NavigationStack and the browser history', () => {
     for (let i = 0; i < backs; i++) fake.back();
     fake.land();
     expect(fake.left).toBe(false);
-    expect(s.getEntries().map((e) => e.element)).toEqual(after);
+    expect(s.entries.get().map((e) => e.element)).toEqual(after);
   });
 
   it('after replacing the history, the back action cannot return to the earlier screens', () => {
@@ -131,6 +131,6 @@ describe('NavigationStack and the browser history', () => {
     fake.back();
     fake.land();
     expect(fake.left).toBe(false);
-    expect(s.getEntries().map((e) => e.element)).toEqual(['main']);
+    expect(s.entries.get().map((e) => e.element)).toEqual(['main']);
   });
 });

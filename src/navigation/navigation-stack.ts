@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { createStore, type ReadableStore } from '../helpers/store';
 
 interface BaseEntry {
   readonly key: number;
@@ -20,6 +21,8 @@ export interface DialogEntry extends BaseEntry {
   readonly name?: string;
   readonly barrierDismissible: boolean;
   readonly boxStyle?: CSSProperties;
+  /** Accessible name of the dialog; without one, its first heading or named part names it. */
+  readonly label?: string;
   readonly dismiss: () => void;
 }
 
@@ -34,6 +37,7 @@ export interface DialogOptions {
   name?: string;
   barrierDismissible?: boolean;
   boxStyle?: CSSProperties;
+  label?: string;
 }
 
 interface HistoryState {
@@ -57,37 +61,32 @@ export type RouteTable = Readonly<Record<string, () => ReactNode>>;
 export class NavigationStack {
   /** Named routes ("/main", "/config", "/previous"). */
   routes: RouteTable = {};
-  private entries: readonly RouteEntry[] = [];
-  private listeners = new Set<() => void>();
+  private readonly stack = createStore<readonly RouteEntry[]>([]);
+  /** The pages and dialogs, bottom first: what the navigator view follows. */
+  readonly entries: ReadableStore<readonly RouteEntry[]> = this.stack;
   private nextKey = 1;
   /** Tells the app's history entry of this page load from any other. */
   private readonly token = Math.floor(Math.random() * 1e9);
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getEntries = (): readonly RouteEntry[] => this.entries;
+  private get all(): readonly RouteEntry[] {
+    return this.stack.get();
+  }
 
   private set(next: readonly RouteEntry[]): void {
-    this.entries = next;
-    for (const l of [...this.listeners]) l();
+    this.stack.set(next);
   }
 
   /** The name of the top page. */
   get currentRoute(): string | undefined {
-    for (let i = this.entries.length - 1; i >= 0; i--) {
-      const e = this.entries[i];
+    for (let i = this.all.length - 1; i >= 0; i--) {
+      const e = this.all[i];
       if (e?.kind === 'page') return e.name;
     }
     return undefined;
   }
 
   get depth(): number {
-    return this.entries.length;
+    return this.all.length;
   }
 
   /** Opens a page on top; resolves with the value it is popped with. */
@@ -101,7 +100,7 @@ export class NavigationStack {
         canPop: options.canPop ?? true,
         onClose: (v) => resolve(v as T | undefined),
       };
-      this.set([...this.entries, entry]);
+      this.set([...this.all, entry]);
     });
   }
 
@@ -130,16 +129,17 @@ export class NavigationStack {
         element,
         barrierDismissible: options.barrierDismissible ?? true,
         boxStyle: options.boxStyle,
+        label: options.label,
         dismiss: () => this.remove(key, undefined),
         onClose: (v) => resolve(v as T | undefined),
       };
-      this.set([...this.entries, entry]);
+      this.set([...this.all, entry]);
     });
   }
 
   /** Removes every entry and shows the given page alone; the back action cannot return. */
   replaceAll(element: ReactNode, options: PageOptions = {}): void {
-    const old = this.entries;
+    const old = this.all;
     this.set([
       {
         kind: 'page',
@@ -154,8 +154,8 @@ export class NavigationStack {
 
   /** Pops the top entry unless it refuses; gives whether something was popped. */
   pop(value?: unknown): boolean {
-    const top = this.entries[this.entries.length - 1];
-    if (!top || this.entries.length <= 1) return false;
+    const top = this.all[this.all.length - 1];
+    if (!top || this.all.length <= 1) return false;
     if (top.kind === 'page' && !top.canPop) return false;
     this.remove(top.key, value);
     return true;
@@ -166,18 +166,18 @@ export class NavigationStack {
    * whether the stack holds such a page.
    */
   popTo(name: string): boolean {
-    const index = this.entries.findIndex((e) => e.kind === 'page' && e.name === name);
+    const index = this.all.findIndex((e) => e.kind === 'page' && e.name === name);
     if (index < 0) return false;
-    const above = this.entries[index + 1];
+    const above = this.all[index + 1];
     if (above) this.remove(above.key, undefined);
     return true;
   }
 
   private remove(key: number, value: unknown): void {
-    const index = this.entries.findIndex((e) => e.key === key);
+    const index = this.all.findIndex((e) => e.key === key);
     if (index < 0) return;
-    const removed = this.entries.slice(index);
-    this.set(this.entries.slice(0, index));
+    const removed = this.all.slice(index);
+    this.set(this.all.slice(0, index));
     for (const e of removed.reverse()) e.onClose?.(value);
   }
 
@@ -198,7 +198,7 @@ export class NavigationStack {
     };
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
-      const top = this.entries[this.entries.length - 1];
+      const top = this.all[this.all.length - 1];
       if (top?.kind === 'dialog' && top.barrierDismissible) top.dismiss();
     };
     win.addEventListener('popstate', onPopState);

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode }
 
 /**
  * Shows its child at its natural size, scaled down (never up) so that it fits the box, centred.
+ * The scale is also given to the child as `--fit-scale` (a `hit-area` keeps 44 screen px with it).
  */
 export function FitBox({
   children,
@@ -32,7 +33,10 @@ export function FitBox({
   }, []);
   return (
     <div ref={box} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', ...style }}>
-      <div ref={inner} style={{ flex: 'none', transform: `scale(${scale})` }}>
+      <div
+        ref={inner}
+        style={{ flex: 'none', transform: `scale(${scale})`, ['--fit-scale' as string]: scale }}
+      >
         {children}
       </div>
     </div>

@@ -1,13 +1,10 @@
 // @vitest-environment happy-dom
-// The three game views with payloads they cannot play: a clear French text, never a crash.
-import { cleanup, render, screen } from '@testing-library/react';
+// The three game views with payloads they cannot play: a clear text in the visitor's language (French by default), never a crash.
+import { cleanup, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, AppContextReact } from '../app-context';
-import { withoutAnimations } from '../components/players/test-support';
+import { renderInApp, withoutAnimations } from '../testing/render-in-app';
 import { SectionDTO } from '../manager-api/model';
-import { TabletAppContext } from '../models/tablet-context';
-import { Navigator, NavigationStack } from '../navigation/navigator';
 import { PuzzleView } from '../screens/puzzle/puzzle-view';
 import { NO_IMAGE } from '../screens/puzzle/puzzle-logic';
 import type { SectionContentProps } from './get-content';
@@ -27,24 +24,20 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function mount(View: ComponentType<SectionContentProps>, data: string | undefined) {
-  const appContext = new AppContext(new TabletAppContext({ language: 'FR' }));
-  return render(
-    <AppContextReact.Provider value={appContext}>
-      <Navigator stack={new NavigationStack()}>
-        <View section={new SectionDTO({ id: 's', data })} imageBackground={false} />
-      </Navigator>
-    </AppContextReact.Provider>,
-  );
+function mount(View: ComponentType<SectionContentProps>, data: string | undefined, language = 'FR') {
+  return renderInApp(<View section={new SectionDTO({ id: 's', data })} imageBackground={false} />, {
+    language,
+    navigation: true,
+  });
 }
 
 const views = [
-  ['slider', SliderView, NO_SLIDER_CONTENT],
-  ['quiz', QuizzView, NO_QUESTION],
-  ['puzzle', PuzzleView, NO_IMAGE],
+  ['slider', SliderView, NO_SLIDER_CONTENT, 'لا يوجد محتوى لعرضه'],
+  ['quiz', QuizzView, NO_QUESTION, 'لا توجد أسئلة لعرضها'],
+  ['puzzle', PuzzleView, NO_IMAGE, 'لا توجد صورة لعرضها'],
 ] as const;
 
-describe.each(views)('the %s view', (_name, View, empty) => {
+describe.each(views)('the %s view', (_name, View, empty, emptyInArabic) => {
   it.each([
     ['no data', undefined],
     ['a text that is not JSON', '{"questions": ['],
@@ -57,5 +50,10 @@ describe.each(views)('the %s view', (_name, View, empty) => {
   it('with an empty payload says there is nothing to show', async () => {
     mount(View, '{}');
     expect(await screen.findByText(empty)).toBeTruthy();
+  });
+
+  it("says so in the visitor's language", async () => {
+    mount(View, '{}', 'AR');
+    expect(await screen.findByText(emptyInArabic)).toBeTruthy();
   });
 });

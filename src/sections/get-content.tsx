@@ -7,13 +7,14 @@ import {
   type ReactNode,
 } from 'react';
 import { LoadingCommon } from '../components/loading-common';
+import { TranslationHelper } from '../helpers/translation-helper';
 import type { SectionDTO } from '../manager-api/model';
 import { SectionType } from '../manager-api/model/section-type';
 import type { TabletAppContext } from '../models/tablet-context';
 import type { SectionContentProps } from './content-props';
 
-export const NOT_SUPPORTED = "Ce type n'est pas supporté";
-export const NO_CONTENT = 'Aucun contenu à afficher';
+// In French; what a visitor reads follows their language.
+export const NOT_SUPPORTED = TranslationHelper.getFromLocale('section.unsupported', { language: 'FR' });
 
 export type { SectionContentProps } from './content-props';
 
@@ -89,11 +90,14 @@ function CenteredText({ text }: { readonly text: string }) {
 
 /**
  * Keeps a failing content view (a payload it cannot read, code that cannot be loaded, a fault while
- * drawing) inside its page: a French text takes its place, the error is printed, and the page
+ * drawing) inside its page: a message in the visitor's language takes its place, the error is printed, and the page
  * around it (title, back button) goes on working.
  */
-export class ContentBoundary extends Component<{ readonly children: ReactNode }, { failed: boolean }> {
-  static readonly FAILED_TEXT = "Ce contenu n'a pas pu être affiché.";
+export class ContentBoundary extends Component<
+  { readonly children: ReactNode; readonly language?: string | null },
+  { failed: boolean }
+> {
+  static readonly FAILED_TEXT = TranslationHelper.getFromLocale('section.failed', { language: 'FR' });
 
   override state = { failed: false };
 
@@ -106,20 +110,26 @@ export class ContentBoundary extends Component<{ readonly children: ReactNode },
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <CenteredText text={ContentBoundary.FAILED_TEXT} /> : this.props.children;
+    return this.state.failed ? (
+      <CenteredText
+        text={TranslationHelper.getOrFrench('section.failed', { language: this.props.language })}
+      />
+    ) : (
+      this.props.children
+    );
   }
 }
 
 /** The content view of a section page, chosen by the section's type. */
 export function getContent(
-  _context: TabletAppContext,
+  context: TabletAppContext,
   section: SectionDTO,
   imageBackground: boolean,
 ): ReactNode {
   const View = section.type === undefined ? undefined : contentViews[section.type];
-  if (!View) return <CenteredText text={NOT_SUPPORTED} />;
+  if (!View) return <CenteredText text={TranslationHelper.getOrFrench('section.unsupported', context)} />;
   return (
-    <ContentBoundary>
+    <ContentBoundary language={context.language}>
       <Suspense fallback={<LoadingCommon />}>
         <View section={section} imageBackground={imageBackground} />
       </Suspense>

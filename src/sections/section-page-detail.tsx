@@ -118,6 +118,7 @@ export function SectionPageDetail({
               vertical={12}
               horizontal={20}
               roundedValue={rounded}
+              className="hit-area"
               style={language === 'AR' ? { direction: 'rtl' } : undefined}
             />
           </FitBox>

@@ -1,11 +1,8 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, AppContextReact } from '../app-context';
-import { withoutAnimations } from '../components/players/test-support';
+import { renderInApp, withoutAnimations } from '../testing/render-in-app';
 import { SectionDTO } from '../manager-api/model';
-import { TabletAppContext } from '../models/tablet-context';
-import { Navigator, NavigationStack } from '../navigation/navigator';
 import { UNREADABLE_PAYLOAD_TEXT } from '../helpers/section-payload';
 import { WeatherView } from '../screens/weather/weather-view';
 import { AgendaView, INVALID_JSON_TEXT } from '../screens/agenda/agenda-view';
@@ -21,14 +18,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function mount(view: React.ReactNode, language = 'FR') {
-  const appContext = new AppContext(new TabletAppContext({ language }));
-  return render(
-    <AppContextReact.Provider value={appContext}>
-      <Navigator stack={new NavigationStack()}>{view}</Navigator>
-    </AppContextReact.Provider>,
-  );
-}
+const mount = (view: React.ReactElement, language = 'FR') =>
+  renderInApp(view, { language, navigation: true });
 
 const section = (data: string | undefined) => new SectionDTO({ id: 's', data });
 

@@ -13,19 +13,16 @@ import {
 import { TabletAppContext } from '../models/tablet-context';
 import { bodyFailingAfter, MemoryFileStore } from '../platform/files/memory';
 import {
-  counterText,
   download,
   DownloadProgress,
   downloadResource,
   getExtensionFromContentType,
-  PERMISSION_TOAST,
   resetPersistenceAnswer,
   runDownload,
   selectResourcesToDownload,
-  statusText,
-  storageShortText,
   type DownloadDeps,
 } from './download-service';
+import { counterText, PERMISSION_TOAST, statusText, storageShortText } from './download-texts';
 import { decodeFolderState } from './sync-state';
 
 /** Every name of the folder as stored, working files included, but the folder's state file. */
@@ -243,9 +240,9 @@ describe('download runs', () => {
     const d = deps(files, { fetch: fakeFetch(special) });
     const result = await download(contextWith(run.resources), d);
     expect(result).toBe(run.result);
-    expect([d.progress.downloaded.value, d.progress.total.value]).toEqual([run.downloaded, run.total]);
-    expect(counterText(d.progress.downloaded.value, d.progress.total.value)).toBe(run.counter);
-    expect(statusText(d.progress.downloaded.value, d.progress.total.value, d.progress.message.value)).toBe(
+    expect([d.progress.downloaded.get(), d.progress.total.get()]).toEqual([run.downloaded, run.total]);
+    expect(counterText(d.progress.downloaded.get(), d.progress.total.get())).toBe(run.counter);
+    expect(statusText(d.progress.downloaded.get(), d.progress.total.get(), d.progress.message.get())).toBe(
       run.status,
     );
     for (const line of run.printed ?? []) expect(logs).toContain(line);
@@ -320,7 +317,7 @@ describe('download runs', () => {
     const d = deps(files, { fetch });
     expect(await download(contextWith(resources), d)).toBe(true);
     expect(events).toEqual(resources.flatMap((r) => [`ask ${r.url!}`, `arrived ${r.url!}`]));
-    expect([d.progress.downloaded.value, d.progress.total.value]).toEqual([4, 4]);
+    expect([d.progress.downloaded.get(), d.progress.total.get()]).toEqual([4, 4]);
     expect(dataNames(files, `${ROOT}/${C}`).sort()).toEqual(['v0.mp4', 'v1.mp4', 'v2.mp4', 'v3.mp4']);
   });
 
@@ -331,7 +328,7 @@ describe('download runs', () => {
     const again = deps(files);
     expect(await download(contextWith(resources), again)).toBe(true);
     expect(again.fetch).not.toHaveBeenCalled();
-    expect(statusText(again.progress.downloaded.value, again.progress.total.value)).toBe('Tout est à jour');
+    expect(statusText(again.progress.downloaded.get(), again.progress.total.get())).toBe('Tout est à jour');
   });
 
   it('a body cut halfway leaves nothing stored, and the next run fetches it again', async () => {
@@ -343,7 +340,7 @@ describe('download runs', () => {
       });
     const first = deps(files, { fetch: fakeFetch({ 'http://m/files/a': cut }) });
     await download(contextWith(resources), first);
-    expect([first.progress.downloaded.value, first.progress.total.value]).toEqual([1, 2]);
+    expect([first.progress.downloaded.get(), first.progress.total.get()]).toEqual([1, 2]);
     expect(logs).toContain('Erreur lors du téléchargement de la ressource !');
     expect(logs).toContain('NOT SUCCESSS');
     expect(dataNames(files, `${ROOT}/${C}`)).toEqual(['b.png']);
@@ -373,7 +370,7 @@ describe('download runs', () => {
     const files = await storeWith();
     const d = deps(files);
     await download(contextWith([resource(id, ResourceType.Image), resource('ok', ResourceType.Image)]), d);
-    expect([d.progress.downloaded.value, d.progress.total.value]).toEqual([1, 2]);
+    expect([d.progress.downloaded.get(), d.progress.total.get()]).toEqual([1, 2]);
     expect(vi.mocked(d.fetch!).mock.calls.map((c) => String(c[0]))).toEqual(['http://m/files/ok']);
     expect(logs).toContain('NOT SUCCESSS');
     expect(dataNames(files, `${ROOT}/${C}`)).toEqual(['ok.png']);
@@ -539,7 +536,7 @@ describe('download runs that keep the content true', () => {
 
     const unchanged = deps(files, { fetch: server.fetch, refreshMinutes: 0 });
     expect(await runDownload(contextWith(resources), unchanged)).toMatchObject({ end: 'complete', total: 0 });
-    expect(statusText(0, unchanged.progress.total.value)).toBe('Tout est à jour');
+    expect(statusText(0, unchanged.progress.total.get())).toBe('Tout est à jour');
     expect(server.bodies).toHaveLength(2);
 
     served['http://m/files/b'] = { bytes: 'B2', etag: '"b2"' };
@@ -591,7 +588,7 @@ describe('download runs that keep the content true', () => {
     expect(storageShortText(12_500_000, 3_000_000)).toBe(
       'Espace de stockage insuffisant : 12,5\u00a0Mo à télécharger, 3,0\u00a0Mo disponibles',
     );
-    expect(d.progress.downloaded.value).toBe(0);
+    expect(d.progress.downloaded.get()).toBe(0);
     expect(await files.exists(`${ROOT}/${C}/new.png`)).toBe(false);
     // The oldest unreferenced file made way; the newer one was not needed.
     expect(dataNames(files, `${ROOT}/${C}`).sort()).toEqual(['kept.png', 'old2.png']);

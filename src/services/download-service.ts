@@ -8,15 +8,16 @@ import {
   findStoredCopy,
   isStoredCopyOf,
   unsafeIdReason,
-  UnsafeIdError,
 } from '../helpers/local-resource';
 import { copyOfExport, lastGoodCopies } from '../content-store/copies';
 import type { LastGoodCopyStore } from '../content-store/last-good-copy';
 import { DatabaseHelper } from '../helpers/database-helper';
+import { createStore, type Store } from '../helpers/store';
 import { logProblem } from '../kiosk/staff-log';
 import { updateTabletStatus, type FailedResource } from '../kiosk/tablet-status';
 import { failureKind } from '../manager-api/failure-kind';
 import { ResourceType, type ResourceDTO } from '../manager-api/model';
+import { requireClient, requireConfigurationId } from '../models/context-requirements';
 import type { TabletAppContext } from '../models/tablet-context';
 import {
   requestInstallPermission,
@@ -25,6 +26,13 @@ import {
 } from '../platform/device';
 import { fileStore, type FileEntry, type FileStore } from '../platform/files';
 import { showToast, type ToastOptions } from '../platform/toast';
+import {
+  EXPORT_FAILED,
+  INCOMPLETE,
+  PERMISSION_TOAST,
+  PERMISSION_TOAST_BACKGROUND,
+  storageShortText,
+} from './download-texts';
 import {
   beginStoredFileFetch,
   syncFolder,
@@ -35,42 +43,16 @@ import {
 } from './stored-file-fetch';
 import type { FilePlan } from './sync-state';
 
-/** A value that tells its listeners when it changes (the counters of a download view). */
-export class ObservableValue<T> {
-  private listeners = new Set<() => void>();
-
-  constructor(private current: T) {}
-
-  get value(): T {
-    return this.current;
-  }
-
-  set value(next: T) {
-    if (Object.is(next, this.current)) return;
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): T => this.current;
-}
-
 /** The state of one download view's run. */
 export class DownloadProgress {
   /** The run of this view has begun. */
   started = false;
   /** Resources downloaded successfully in this run. */
-  readonly downloaded = new ObservableValue(0);
+  readonly downloaded: Store<number> = createStore(0);
   /** Resources to download in this run; -1 until the run has counted them. */
-  readonly total = new ObservableValue(-1);
+  readonly total: Store<number> = createStore(-1);
   /** What the finished run has to say when it did not complete. */
-  readonly message = new ObservableValue<string | undefined>(undefined);
+  readonly message: Store<string | undefined> = createStore<string | undefined>(undefined);
 }
 
 /** What the download talks to; every field has the application's own default. */
@@ -91,14 +73,6 @@ export interface DownloadDeps {
   readonly resumeAboveMegabytes?: number;
 }
 
-export const PERMISSION_TOAST =
-  'PermissionStatus not granted, issue may be linked to that. Please check os version (if less than 13, real issue).';
-const PERMISSION_TOAST_BACKGROUND = '#FF5252';
-/** The finished dialog's text when the export could not be had. */
-export const EXPORT_FAILED = 'Mise à jour impossible : le contenu enregistré reste affiché';
-/** The finished dialog's text when some resources could not be fetched. */
-export const INCOMPLETE = 'Mise à jour incomplète : nouvel essai en arrière-plan';
-export const STORAGE_SHORT = 'Espace de stockage insuffisant';
 /** Files still being written while the next resources are fetched. */
 const MAX_FILES_BEING_WRITTEN = 8;
 
@@ -363,16 +337,6 @@ export interface RunSummary {
   readonly message?: string;
 }
 
-/** "5,0\u00a0Mo": a size in megabytes, the French way, never broken from its unit. */
-const megabytes = (bytes: number): string =>
-  `${(Math.max(0, bytes) / 1e6).toFixed(1).replace('.', ',')}\u00a0Mo`;
-
-/** The dialog's text when there is no room for the files to fetch. */
-export function storageShortText(neededBytes: number, availableBytes: number): string {
-  const needed = `${STORAGE_SHORT} : ${megabytes(neededBytes)} à télécharger`;
-  return Number.isFinite(availableBytes) ? `${needed}, ${megabytes(availableBytes)} disponibles` : needed;
-}
-
 /**
  * Frees room when space is short: stored files of the folder that the export no longer names are
  * removed, oldest first, until `bytes` are freed or none is left.
@@ -427,7 +391,7 @@ export async function runDownload(context: TabletAppContext, deps: DownloadDeps 
   if (progress.started) return { end: 'complete', total: 0, downloaded: 0, failed: [] };
   progress.started = true;
   const summary = await oneAtATime(() => downloadRun(context, progress, deps));
-  if (summary.message !== undefined) progress.message.value = summary.message;
+  if (summary.message !== undefined) progress.message.set(summary.message);
   updateTabletStatus({
     lastDownload: {
       at: (deps.now ?? Date.now)(),
@@ -450,19 +414,20 @@ async function downloadRun(
 ): Promise<RunSummary> {
   const failedRun = (message: string): RunSummary => ({
     end: 'failed',
-    total: Math.max(0, progress.total.value),
-    downloaded: progress.downloaded.value,
+    total: Math.max(0, progress.total.get()),
+    downloaded: progress.downloaded.get(),
     failed: [],
     message,
   });
   await (deps.requestInstallPermission ?? requestInstallPermission)().catch(() => undefined);
 
+  // The configuration id is read here once; the folder made from it (which refuses an id that could
+  // leave the downloads folder) is what the rest of the run uses.
+  let configurationId: string;
   let resources: ResourceDTO[];
   try {
-    const client = context.clientAPI;
-    const configurationId = context.configuration?.id;
-    if (!client) throw new Error('no manager client in the tablet context');
-    if (configurationId === undefined) throw new Error('no configuration in the tablet context');
+    const client = requireClient(context);
+    configurationId = requireConfigurationId(context);
     const exported = await client.configurationApi.configurationExport(configurationId);
     resources = exported.resources;
     updateTabletStatus({ managerReachable: true });
@@ -481,7 +446,7 @@ async function downloadRun(
     console.log(resource.label ?? null);
   }
   if (resources.length === 0) {
-    progress.total.value = 0;
+    progress.total.set(0);
     return { end: 'complete', total: 0, downloaded: 0, failed: [] };
   }
 
@@ -497,10 +462,7 @@ async function downloadRun(
   try {
     const root = context.localPath;
     if (!root) throw new Error('no downloads folder in the tablet context (localPath)');
-    const configurationId = context.configuration?.id;
-    const reason = unsafeIdReason(configurationId);
-    if (reason !== undefined) throw new UnsafeIdError(configurationId, reason);
-    const folder = await ensureConfigurationFolder(files, root, configurationId as string);
+    const folder = await ensureConfigurationFolder(files, root, configurationId);
 
     // Indexing keeps the synchronous lookups of the views current while files arrive.
     await files.indexFolder(folder);
@@ -529,10 +491,12 @@ async function downloadRun(
       resource,
       storedName: findStoredCopy(entries, resource.id)?.name,
     }));
-    progress.total.value = planned.filter((p) => {
-      const record = p.resource.id ? synced.file(p.resource.id) : undefined;
-      return p.storedName === undefined || (record !== undefined && record.url !== p.resource.url);
-    }).length;
+    progress.total.set(
+      planned.filter((p) => {
+        const record = p.resource.id ? synced.file(p.resource.id) : undefined;
+        return p.storedName === undefined || (record !== undefined && record.url !== p.resource.url);
+      }).length,
+    );
     // Refused ids are never fetched: trying again would not change them.
     const refusedIds: FailedResource[] = [];
 
@@ -551,9 +515,9 @@ async function downloadRun(
       const started = await startResourceDownload(synced, resource, storedName, options);
       const counted = started.outcome.then((outcome) => {
         const counts = started.plan === 'fetch' || outcome.stored || outcome.failed !== undefined;
-        if (started.plan === 'revalidate' && counts) progress.total.value += 1;
+        if (started.plan === 'revalidate' && counts) progress.total.update((n) => n + 1);
         if (outcome.failed === undefined) {
-          if (counts) progress.downloaded.value += 1;
+          if (counts) progress.downloaded.update((n) => n + 1);
         } else {
           console.log('NOT SUCCESSS');
           const entry = { id: resource.id as string, reason: outcome.failed };
@@ -582,8 +546,8 @@ async function downloadRun(
       await synced.flushed();
       return {
         end: 'incomplete',
-        total: progress.total.value,
-        downloaded: progress.downloaded.value,
+        total: progress.total.get(),
+        downloaded: progress.downloaded.get(),
         failed,
         message: storageShortText(refused, left),
       };
@@ -591,8 +555,8 @@ async function downloadRun(
     const retriable = failures.length > 0;
     return {
       end: retriable ? 'incomplete' : 'complete',
-      total: progress.total.value,
-      downloaded: progress.downloaded.value,
+      total: progress.total.get(),
+      downloaded: progress.downloaded.get(),
       failed,
       message: retriable ? INCOMPLETE : undefined,
     };
@@ -613,20 +577,4 @@ async function downloadRun(
  */
 export async function download(context: TabletAppContext, deps: DownloadDeps = {}): Promise<boolean> {
   return (await runDownload(context, deps)).end !== 'failed';
-}
-
-/** The counter text ("3/12"), or undefined when there is nothing to count yet. */
-export function counterText(downloaded: number, total: number): string | undefined {
-  return total === -1 || total === 0 ? undefined : `${downloaded}/${total}`;
-}
-
-/**
- * The status text once the run has finished: its own message when it did not complete (export
- * failed, no room, failed resources), else from the counters.
- */
-export function statusText(downloaded: number, total: number, message?: string): string {
-  if (message !== undefined) return message;
-  if (total === 0) return 'Tout est à jour';
-  if (total !== -1 && downloaded === total) return 'Mise à jour finie';
-  return 'Mise à jour en cours';
 }

@@ -17,6 +17,7 @@ export interface RoundedButtonProps {
   /** Corner radius in pixels: the configuration's `roundedValue`; 20 when there is none. */
   roundedValue?: number | null;
   style?: CSSProperties;
+  className?: string;
 }
 
 /** A flat button of one colour in every state, with rounded corners and no border line. */
@@ -31,12 +32,14 @@ export function RoundedButton({
   horizontal,
   roundedValue,
   style,
+  className,
 }: RoundedButtonProps) {
   const hasIcon = icon !== undefined && icon !== null && icon !== false;
   const foreground = cssColor(textColor);
   return (
     <button
       type="button"
+      className={className}
       onClick={press}
       style={{
         background: cssColor(color),

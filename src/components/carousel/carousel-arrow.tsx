@@ -12,13 +12,24 @@ export interface CarouselArrowProps {
   readonly label: string;
   /** Placement (position, top, left/right) of the button. */
   readonly style?: CSSProperties;
+  /** true: the chevron points the other way (a carousel laid out right to left). */
+  readonly mirrored?: boolean;
 }
 
 const RIGHT = 'M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6-1.41-1.41Z';
 const LEFT = 'M15.41 16.59 10.83 12l4.58-4.59L14 6l-6 6 6 6 1.41-1.41Z';
 
 /** A chevron button beside a carousel: moves it one page. */
-export function CarouselArrow({ direction, size, color, onPress, label, style }: CarouselArrowProps) {
+export function CarouselArrow({
+  direction,
+  size,
+  color,
+  onPress,
+  label,
+  style,
+  mirrored = false,
+}: CarouselArrowProps) {
+  const pointsRight = (direction === 'next') !== mirrored;
   return (
     <button
       type="button"
@@ -45,7 +56,7 @@ export function CarouselArrow({ direction, size, color, onPress, label, style }:
         aria-hidden="true"
         focusable="false"
       >
-        <path d={direction === 'next' ? RIGHT : LEFT} />
+        <path d={pointsRight ? RIGHT : LEFT} />
       </svg>
     </button>
   );

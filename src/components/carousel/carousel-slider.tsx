@@ -13,7 +13,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import { toFramePoint, toFrameSize, useFrameTurned } from '../../platform/screen';
+import { prefersReducedMotion, toFramePoint, toFrameSize, useFrameTurned } from '../../platform/screen';
 import {
   REAL_PAGE,
   clampPage,
@@ -92,6 +92,7 @@ interface Core {
 function createCore(options: CarouselOptions, itemCount: number): Core {
   const start = clampPage(REAL_PAGE + options.initialPage, pageBounds(itemCount, options.infiniteScroll));
   const pc = new PageController(start);
+  pc.reducedMotion = prefersReducedMotion;
   const core: Core = {
     pc,
     state: undefined as unknown as CarouselState,
@@ -437,6 +438,8 @@ export function CarouselSlider({ items, options, controller, label }: CarouselSl
               role={itemCount > 0 ? 'group' : undefined}
               aria-label={itemCount > 0 ? `${index + 1} / ${itemCount}` : undefined}
               aria-hidden={current ? undefined : true}
+              // Pages out of view keep their controls out of the Tab order and away from taps.
+              inert={current ? undefined : true}
               data-page={page}
               style={slotStyle(page - anchor, options)}
             >

@@ -1,6 +1,7 @@
 // The scroll position of a paged row, in pages (a real number), with its animations. It knows nothing
 // of the DOM: the carousel view listens to it and paints the position; tests drive it with their
 // own frame clock.
+import { createStore, type Store } from '../../helpers/store';
 import type { Curve } from './curves';
 
 /** The frame clock animations run on. */
@@ -27,18 +28,23 @@ interface Animation {
 }
 
 export class PageController {
-  private current: number;
+  private readonly position: Store<number>;
   private animation: Animation | null = null;
-  private readonly listeners = new Set<() => void>();
 
   /** Called with the page when the position comes to rest on it (a finished move or a jump). */
   onSettle: ((page: number) => void) | null = null;
+  /** True: moves are jumps (the device asks for reduced motion). */
+  reducedMotion: () => boolean = () => false;
 
   constructor(
     initialPage: number,
     private readonly frames: FrameScheduler = browserFrames,
   ) {
-    this.current = initialPage;
+    this.position = createStore(initialPage);
+  }
+
+  private get current(): number {
+    return this.position.get();
   }
 
   /** The current position in pages. */
@@ -55,11 +61,9 @@ export class PageController {
     return this.animation ? this.animation.to : Math.round(this.current);
   }
 
+  /** Calls the listener after every change of the position; returns the unsubscription. */
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.position.subscribe(listener);
   }
 
   /** Moves to `position` at once without settling (a drag in progress); stops any running move. */
@@ -81,7 +85,7 @@ export class PageController {
    */
   animateTo(page: number, duration: number, curve: Curve): Promise<void> {
     this.stop();
-    if (duration <= 0 || page === this.current) {
+    if (duration <= 0 || page === this.current || this.reducedMotion()) {
       this.jumpTo(page);
       return Promise.resolve();
     }
@@ -135,7 +139,6 @@ export class PageController {
 
   private update(position: number): void {
     if (position === this.current) return;
-    this.current = position;
-    for (const listener of [...this.listeners]) listener();
+    this.position.set(position);
   }
 }

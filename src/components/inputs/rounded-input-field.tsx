@@ -56,7 +56,6 @@ export function RoundedInputField({
             minWidth: 0,
             padding: '12px 0',
             border: 'none',
-            outline: 'none',
             background: 'transparent',
             color: TEXT_COLOR,
             caretColor: TEXT_COLOR,

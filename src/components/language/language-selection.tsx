@@ -48,8 +48,9 @@ export interface LanguageSelectionProps {
 }
 
 /**
- * The language control of the home screen: the current flag at the top right; a tap unfolds the
- * other languages of the configuration below it, and choosing one makes it the tablet's language.
+ * The language control of the home screen: the current flag at the top right (top left in a
+ * right-to-left page); a tap unfolds the other languages of the configuration below it, and
+ * choosing one makes it the tablet's language.
  */
 export function LanguageSelection({ size }: LanguageSelectionProps) {
   const appContext = useAppContext();
@@ -70,10 +71,11 @@ export function LanguageSelection({ size }: LanguageSelectionProps) {
     toggle();
   };
 
+  // Logical sides: in a right-to-left page the flags sit in the top-left corner, the clock's mirror.
   const areaStyle: CSSProperties = {
-    left: area.left,
+    insetInlineStart: area.left,
     top: area.top,
-    right: area.right,
+    insetInlineEnd: area.right,
     bottom: area.bottom,
   };
 

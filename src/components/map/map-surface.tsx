@@ -31,7 +31,8 @@ export function useMapEngine(options: EngineOptions): {
       createMap({
         ...first,
         container,
-        onMarkerTap: (id) => latest.current.onMarkerTap?.(id),
+        // A map that gives no marker action at first has markers that are pictures, not buttons.
+        onMarkerTap: first.onMarkerTap ? (id) => latest.current.onMarkerTap?.(id) : undefined,
         onMapTap: (at) => latest.current.onMapTap?.(at),
       }).then(
         (e) => {

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioPlayerFloatingContainer } from './audio-player';
-import { renderInApp, withoutAnimations } from './test-support';
+import { renderInApp, withoutAnimations } from '../../testing/render-in-app';
 
 let logs: string[];
 let play: ReturnType<typeof vi.fn>;

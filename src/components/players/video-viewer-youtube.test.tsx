@@ -7,7 +7,7 @@ import {
   type YouTubePlayerOptions,
 } from '../../platform/youtube';
 import { VideoViewerYoutube } from './video-viewer-youtube';
-import { renderInApp as show, withoutAnimations } from './test-support';
+import { renderInApp as show, withoutAnimations } from '../../testing/render-in-app';
 import { VIDEO_URL_INCORRECT } from './youtube-frame';
 
 const create = vi.hoisted(() => vi.fn());

@@ -21,6 +21,8 @@ export function VideoViewerYoutube({ videoUrl, isAuto = false, withPlayer = true
         : {
             videoId,
             autoplay: isAuto,
+            // A video that starts by itself starts without sound.
+            mute: isAuto,
             loop: false,
             captionLanguage: 'en',
             interfaceLanguage: 'en',

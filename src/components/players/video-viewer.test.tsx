@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFileStore } from '../../platform/files';
 import { MemoryFileStore } from '../../platform/files/memory';
-import { renderInApp, withoutAnimations } from './test-support';
+import { renderInApp, withoutAnimations } from '../../testing/render-in-app';
 import { VideoViewer } from './video-viewer';
 
 let restoreAnimations: () => void;

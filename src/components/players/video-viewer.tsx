@@ -1,5 +1,6 @@
 // A video of the museum: the stored file when there is one, else the network URL. The loader stays
 // until the video can be shown; a round play button shows while it is paused; a tap toggles.
+import { useInterfaceText } from '../../app-context';
 import { useEffect, useRef, useState } from 'react';
 import { withOpacity } from '../../helpers/colors';
 import { useStoredFileUrl } from '../../helpers/image-custom-provider';
@@ -16,6 +17,7 @@ export interface VideoViewerProps {
 const BUTTON_COLOR = 0xff2f4858;
 
 export function VideoViewer({ videoUrl, file }: VideoViewerProps) {
+  const text = useInterfaceText();
   const stored = useStoredFileUrl(file);
   // A stored file that cannot be read falls back to the network copy.
   const src =
@@ -76,7 +78,7 @@ export function VideoViewer({ videoUrl, file }: VideoViewerProps) {
         ref={video}
         playsInline
         preload="auto"
-        aria-label="Vidéo"
+        aria-label={text('name.video')}
         onClick={toggle}
         style={{
           maxWidth: '100%',
@@ -89,7 +91,7 @@ export function VideoViewer({ videoUrl, file }: VideoViewerProps) {
       {current.initialised && !current.playing && (
         <button
           type="button"
-          aria-label="Lire la vidéo"
+          aria-label={text('name.playVideo')}
           onClick={toggle}
           style={{
             position: 'absolute',

@@ -27,9 +27,10 @@ export const centredMessage: CSSProperties = {
 
 /** The message shown in place of a video that cannot be played. */
 export function VideoMessage() {
+  const context = useAppContext().getContext();
   return (
     <div role="status" style={centredMessage}>
-      {VIDEO_URL_INCORRECT}
+      {TranslationHelper.getOrFrench('video.invalid', context)}
     </div>
   );
 }
@@ -39,8 +40,7 @@ export function VideoNeedsNetworkMessage() {
   const context = useAppContext().getContext();
   return (
     <div role="status" style={centredMessage}>
-      {TranslationHelper.getFromLocale('video.needsNetwork', context) ||
-        TranslationHelper.getFromLocale('video.needsNetwork', { language: 'FR' })}
+      {TranslationHelper.getOrFrench('video.needsNetwork', context)}
     </div>
   );
 }

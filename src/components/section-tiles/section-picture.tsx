@@ -47,7 +47,7 @@ export function SectionPicture({ picture, fit, opacity, style }: SectionPictureP
  */
 export function usePictureSrc(picture: PictureRequest | undefined): string | undefined {
   const appContext = useAppContext();
-  const version = appContext.getVersion();
+  const version = appContext.changes.get();
   const resourceId = picture?.resourceId;
   const url = picture?.url ?? '';
   const source = useMemo(

@@ -40,7 +40,7 @@ import {
 const parse = (text: string): unknown => decodeJson(text);
 
 describe('recordReaders', () => {
-  // The deserializer tries these names in this order.
+  // The record names the manager's answers are read by: each must have its reader.
   const NAMES = [
     'AgendaDTO',
     'ArticleDTO',
@@ -91,10 +91,6 @@ describe('recordReaders', () => {
     'WebDTO',
   ];
   const ENUMS = new Set(['MapProvider', 'MapTypeApp', 'MapTypeMapBox', 'ResourceType', 'SectionType']);
-
-  it('holds every type name, in the order they are tried', () => {
-    expect([...recordReaders.keys()]).toEqual(NAMES);
-  });
 
   it.each(NAMES.filter((n) => !ENUMS.has(n)))('%s reads an object as a record of that name', (name) => {
     const reader = recordReaders.get(name)!;

@@ -31,8 +31,6 @@ export function setFileStore(store: FileStore | undefined): void {
 
 /** "Download", the folder of downloaded resources, or undefined when the browser has no file store. */
 export const getDownloadsDirectory = (): Promise<string | undefined> => fileStore().downloadsDirectory();
-/** "Documents", or undefined when the browser has no file store. */
-export const getDocumentsDirectory = (): Promise<string | undefined> => fileStore().documentsDirectory();
 export const listFiles = (dir: string): Promise<FileEntry[]> => fileStore().list(dir);
 export const makeDirs = (path: string): Promise<void> => fileStore().makeDirs(path);
 export const writeStream = (
@@ -43,7 +41,6 @@ export const writeStream = (
 export const writeBytes = (path: string, bytes: Uint8Array): Promise<void> =>
   fileStore().writeBytes(path, bytes);
 export const readFile = (path: string): Promise<File> => fileStore().readFile(path);
-export const fileExists = (path: string): Promise<boolean> => fileStore().exists(path);
 export const acquireUrl = (path: string): Promise<string> => fileStore().acquireUrl(path);
 export const releaseUrl = (path: string, url?: string): void => fileStore().releaseUrl(path, url);
 export const indexFolder = (dir: string): Promise<void> => fileStore().indexFolder(dir);

@@ -20,7 +20,7 @@ export const DOM_MARKER_LIMIT = 1000;
 
 interface Placed {
   readonly id: string;
-  element: HTMLButtonElement | undefined;
+  element: HTMLElement | undefined;
   image: HTMLImageElement | undefined;
   iconUrl: string;
   label: string;
@@ -118,14 +118,15 @@ export class ElementMarkers {
     this.canvas?.remove();
   }
 
-  private elementOf(p: Placed): HTMLButtonElement {
+  private elementOf(p: Placed): HTMLElement {
     if (p.element) return p.element;
-    const element = document.createElement('button');
-    element.type = 'button';
+    // A marker that does nothing when touched is a named picture, not a button.
+    const element = document.createElement(this.interactive && this.onTap ? 'button' : 'span');
+    if (element instanceof HTMLButtonElement) element.type = 'button';
+    else element.setAttribute('role', 'img');
     element.className = MARKER_CLASS;
     element.setAttribute('aria-label', p.label);
     Object.assign(element.style, { position: 'absolute', left: '0', top: '0' });
-    if (!this.interactive) element.tabIndex = -1;
     const image = document.createElement('img');
     image.src = p.iconUrl;
     image.alt = '';

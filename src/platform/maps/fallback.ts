@@ -7,7 +7,7 @@ import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { framePixelRatio } from '../screen';
 import { loadBasemap } from './basemap';
-import { glMapEngine } from './gl-engine';
+import { controlCorner, glMapEngine } from './gl-engine';
 import { plainLocalStyle } from './local-style';
 import type { MapCreateOptions, MapEngine } from './types';
 
@@ -42,7 +42,7 @@ export async function createFallbackMap(
       ? { maxBounds: basemap.camera.bounds, minZoom: basemap.camera.minZoom, maxZoom: basemap.camera.maxZoom }
       : {}),
   });
-  if (interactive) map.addControl(new maplibregl.NavigationControl({ showCompass: true }), 'top-right');
+  if (interactive) map.addControl(new maplibregl.NavigationControl({ showCompass: true }), controlCorner());
   options.container.dataset.basemap = basemap ? 'archive' : 'plain';
   // Set once the first complete frame of the style is drawn (tiles and labels in view).
   map.once('load', () => {

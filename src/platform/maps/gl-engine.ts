@@ -61,3 +61,8 @@ export function glMapEngine(
     },
   };
 }
+
+/** The zoom buttons' corner: the one away from the filter panel, which mirrors in right-to-left pages. */
+export function controlCorner(): 'top-right' | 'top-left' {
+  return typeof document !== 'undefined' && document.documentElement.dir === 'rtl' ? 'top-left' : 'top-right';
+}

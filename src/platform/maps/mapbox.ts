@@ -3,7 +3,7 @@
 // a network that never answers ends in the offline map.
 import type mapboxglModule from 'mapbox-gl';
 import 'mapbox-gl/dist/mapbox-gl.css';
-import { glMapEngine } from './gl-engine';
+import { controlCorner, glMapEngine } from './gl-engine';
 import { withTimeout } from './timeout';
 import type { MapCreateOptions, MapEngine } from './types';
 
@@ -48,6 +48,6 @@ export async function createMapboxMap(
     map.remove();
     throw e;
   }
-  if (interactive) map.addControl(new mapboxgl.NavigationControl(), 'top-right');
+  if (interactive) map.addControl(new mapboxgl.NavigationControl(), controlCorner());
   return glMapEngine('mapbox', map, options, interactive);
 }

@@ -16,6 +16,7 @@ export {
   useFrameTurned,
   type FramePoint,
 } from './landscape-frame';
+export { prefersReducedMotion } from './motion';
 export type { ScreenControl } from './types';
 
 let current: ScreenControl | undefined;
@@ -25,7 +26,7 @@ function screenControl(): ScreenControl {
   return current;
 }
 
-/** Replaces the shared screen control (tests); undefined goes back to the browser's. */
+/** Replaces the shared screen control (start-up, tests); undefined goes back to the browser's. */
 export function setScreenControl(control: ScreenControl | undefined): void {
   current = control;
 }

@@ -1,3 +1,4 @@
+import { createStore } from '../../helpers/store';
 import type { Messenger, MessagesSnapshot, SnackBarOptions, ToastOptions } from './types';
 
 export const TOAST_DURATION_MS = 2000;
@@ -5,21 +6,18 @@ export const SNACK_BAR_BACKGROUND = '#323232';
 
 /** The messages on screen and their timers; the view (ToastHost) only draws the snapshot. */
 export function createMessenger(): Messenger {
-  let snapshot: MessagesSnapshot = {};
+  const messages = createStore<MessagesSnapshot>({});
   let nextId = 1;
-  const listeners = new Set<() => void>();
   const timers: { toast?: ReturnType<typeof setTimeout>; snackBar?: ReturnType<typeof setTimeout> } = {};
 
   const show = (slot: 'toast' | 'snackBar', text: string, background: string, durationMs: number): void => {
     clearTimeout(timers[slot]);
     const message = { id: nextId++, text, background };
-    snapshot = { ...snapshot, [slot]: message };
     timers[slot] = setTimeout(() => {
-      if (snapshot[slot] !== message) return;
-      snapshot = { ...snapshot, [slot]: undefined };
-      for (const listener of listeners) listener();
+      if (messages.get()[slot] !== message) return;
+      messages.update((shown) => ({ ...shown, [slot]: undefined }));
     }, durationMs);
-    for (const listener of listeners) listener();
+    messages.update((shown) => ({ ...shown, [slot]: message }));
   };
 
   return {
@@ -29,10 +27,6 @@ export function createMessenger(): Messenger {
     showSnackBar(text: string, options: SnackBarOptions): void {
       show('snackBar', text, options.background ?? SNACK_BAR_BACKGROUND, options.durationMs);
     },
-    subscribe(listener: () => void): () => void {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    getSnapshot: () => snapshot,
+    messages,
   };
 }

@@ -14,13 +14,14 @@ afterEach(() => {
 });
 
 describe('ToastHost', () => {
-  it('shows one toast at a time, white at size 16 on its colour, for its duration', () => {
+  it('shows one toast at a time, white at size 16 on its colour (darkened to read), for its duration', () => {
     const messenger = createMessenger();
     render(<ToastHost messenger={messenger} />);
     act(() => messenger.showToast('Connecté au manager', { background: '#8BC34A' }));
     const toast = screen.getByRole('status');
     expect(toast.textContent).toBe('Connecté au manager');
-    expect(toast.style.background).toMatch(/#8BC34A|rgb\(139, 195, 74\)/i);
+    // #8BC34A under white reads at 2.1:1; the same green darkened to 4.5:1.
+    expect(toast.style.background).toMatch(/rgba?\(89, 129, 43(, 1)?\)/i);
     expect(toast.style.color).toMatch(/#FFFFFF|rgb\(255, 255, 255\)/i);
     expect(toast.style.fontSize).toBe('16px');
 

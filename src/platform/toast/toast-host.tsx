@@ -1,5 +1,13 @@
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import { type CSSProperties } from 'react';
+import { argbToCss, parseHexCss, readableBackground } from '../../helpers/colors';
+import { useStore } from '../../helpers/store';
 import type { Messenger } from './types';
+
+/** The message's colour, darkened just enough for its white text to read (4.5:1). */
+function mended(background: string): string {
+  const argb = parseHexCss(background);
+  return argb === null ? background : argbToCss(readableBackground(argb));
+}
 
 const toastStyle: CSSProperties = {
   position: 'fixed',
@@ -29,19 +37,16 @@ const snackBarStyle: CSSProperties = {
 
 /** Draws the toast and the bar message of the messenger; mounted once by the application. */
 export function ToastHost({ messenger }: { readonly messenger: Messenger }) {
-  const { toast, snackBar } = useSyncExternalStore(
-    messenger.subscribe,
-    messenger.getSnapshot,
-    messenger.getSnapshot,
-  );
+  const { toast, snackBar } = useStore(messenger.messages);
+  // The live region stays mounted, so a screen reader announces each message put in it.
   return (
-    <>
+    <div aria-live="polite" className="toast-region">
       {snackBar && (
         <div
           key={snackBar.id}
           role="status"
           className="snack-bar"
-          style={{ ...snackBarStyle, background: snackBar.background }}
+          style={{ ...snackBarStyle, background: mended(snackBar.background) }}
         >
           {snackBar.text}
         </div>
@@ -51,11 +56,11 @@ export function ToastHost({ messenger }: { readonly messenger: Messenger }) {
           key={toast.id}
           role="status"
           className="toast"
-          style={{ ...toastStyle, background: toast.background }}
+          style={{ ...toastStyle, background: mended(toast.background) }}
         >
           {toast.text}
         </div>
       )}
-    </>
+    </div>
   );
 }

@@ -1,4 +1,5 @@
 // The contract of short user messages: toasts and bar messages at the bottom of the screen.
+import type { ReadableStore } from '../../helpers/store';
 
 export interface ToastOptions {
   /** Background colour, any CSS colour ("#FF5252", "rgb(...)"). */
@@ -29,6 +30,6 @@ export interface MessagesSnapshot {
 export interface Messenger {
   showToast(text: string, options: ToastOptions): void;
   showSnackBar(text: string, options: SnackBarOptions): void;
-  subscribe(listener: () => void): () => void;
-  getSnapshot(): MessagesSnapshot;
+  /** What is on screen now; the host view follows it. */
+  readonly messages: ReadableStore<MessagesSnapshot>;
 }

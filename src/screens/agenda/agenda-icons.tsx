@@ -1,21 +1,5 @@
 // The agenda's small icons, in the current text colour unless told otherwise (decorative).
-import type { ReactNode } from 'react';
-
-function Icon({ size, color, children }: { size: number; color?: string; children: ReactNode }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill={color ?? 'currentColor'}
-      aria-hidden="true"
-      focusable="false"
-      style={{ display: 'inline-block', flexShrink: 0, verticalAlign: 'middle' }}
-    >
-      {children}
-    </svg>
-  );
-}
+import { Svg as Icon } from '../../components/icons';
 
 interface Props {
   readonly size: number;

@@ -9,6 +9,7 @@ import { failureKind } from '../../manager-api/failure-kind';
 import { getRequestTimeoutMs } from '../../manager-api/request-timeout';
 import { fileStore } from '../../platform/files';
 import type { AgendaDTO } from '../../manager-api/model';
+import { requireClient } from '../../models/context-requirements';
 import type { TabletAppContext } from '../../models/tablet-context';
 import { markerAssetUrl } from '../../helpers/marker-asset';
 import { Agenda, comingEvents, PARSE_ERROR_PREFIX } from './agenda';
@@ -89,9 +90,7 @@ export async function loadAgendaInfo(
     const resourceId = translationEntryFor(payload.resourceIds, context.language)?.value;
     if (!resourceId) throw new Error(`no event document for the language ${context.language ?? 'null'}`);
     const fromManager = async (): Promise<string> => {
-      const api = context.clientAPI?.resourceApi;
-      if (!api) throw new Error('no manager client');
-      const resource = await api.resourceGetDetail(resourceId);
+      const resource = await requireClient(context).resourceApi.resourceGetDetail(resourceId);
       const url = resource?.url;
       if (!url) throw new Error(`the resource ${resourceId} has no URL`);
       return fetchText(url);

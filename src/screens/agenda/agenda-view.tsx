@@ -1,3 +1,4 @@
+import { TranslationHelper } from '../../helpers/translation-helper';
 import { useCallback, useEffect, useState } from 'react';
 import { useAppContext } from '../../app-context';
 import { LoadingCommon } from '../../components/loading-common';
@@ -6,7 +7,7 @@ import { MapProvider } from '../../manager-api/model/map-provider';
 import { useNavigator } from '../../navigation/navigator';
 import { settings } from '../../settings';
 import type { SectionContentProps } from '../../sections/content-props';
-import { decodeSectionPayload, UNREADABLE_PAYLOAD_TEXT } from '../../helpers/section-payload';
+import { decodeSectionPayload } from '../../helpers/section-payload';
 import { sortByStart, type EventAgenda } from './agenda';
 import { loadAgendaInfo, type AgendaFailure, type LoadedAgenda } from './agenda-source';
 import { EventGrid } from './event-grid';
@@ -14,7 +15,9 @@ import { EventPopup } from './event-popup';
 import { MonthFilter } from './month-filter';
 import './agenda.css';
 
+/** The message of an events document that cannot be read, in French. */
 export const INVALID_JSON_TEXT = "Le json n'est pas valide";
+/** The message of an events document that cannot be fetched, in French. */
 export const AGENDA_UNREACHABLE_TEXT = "Le fichier de l'agenda ne peut pas être téléchargé";
 
 type Progress =
@@ -39,7 +42,7 @@ export function AgendaView({ section }: SectionContentProps) {
   });
   const [progress, setProgress] = useState<Progress>({ state: 'none' });
   const [filteredAgenda, setFilteredAgenda] = useState<readonly EventAgenda[]>([]);
-  const version = appContext.getVersion();
+  const version = appContext.changes.get();
 
   // Every rebuild of the tablet context fetches the document again and lists every coming event.
   useEffect(() => {
@@ -81,7 +84,8 @@ export function AgendaView({ section }: SectionContentProps) {
     [navigator, provider, mapIcon, rounded],
   );
 
-  if (!payload.ok) return <Centred text={UNREADABLE_PAYLOAD_TEXT} />;
+  if (!payload.ok)
+    return <Centred text={TranslationHelper.getOrFrench('section.unreadable', appContext.getContext())} />;
   switch (progress.state) {
     case 'none':
       return <Centred text="No data" />;
@@ -95,7 +99,12 @@ export function AgendaView({ section }: SectionContentProps) {
       );
     case 'failed':
       return (
-        <Centred text={progress.failure === 'unreachable' ? AGENDA_UNREACHABLE_TEXT : INVALID_JSON_TEXT} />
+        <Centred
+          text={TranslationHelper.getOrFrench(
+            progress.failure === 'unreachable' ? 'agenda.unreachable' : 'agenda.invalid',
+            appContext.getContext(),
+          )}
+        />
       );
     case 'done':
       return (

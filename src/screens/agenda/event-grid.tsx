@@ -1,3 +1,4 @@
+import { useInterfaceText } from '../../app-context';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { EventAgenda } from './agenda';
 import { EventListItem } from './event-list-item';
@@ -34,6 +35,7 @@ export function EventGrid({
   readonly events: readonly EventAgenda[];
   readonly onOpen: (event: EventAgenda) => void;
 }) {
+  const text = useInterfaceText();
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [scrollTop, setScrollTop] = useState(0);
@@ -70,6 +72,7 @@ export function EventGrid({
         <div
           key={index}
           className="event-cell"
+          role="listitem"
           style={{
             top: row * rowHeight,
             left: column * (cardWidth + GAP),
@@ -87,7 +90,7 @@ export function EventGrid({
       ref={box}
       className="event-grid"
       role="list"
-      aria-label="Événements"
+      aria-label={text('name.events')}
       data-count={events.length}
       onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
     >

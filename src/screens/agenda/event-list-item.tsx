@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { useAppContext } from '../../app-context';
 import { HtmlText } from '../../components/html-text';
 import { CircularProgress, ImageErrorIcon } from '../../components/network-image';
-import { argbToCss, primaryColorOf } from '../../helpers/colors';
+import { argbToCss, primaryColorOf, readableBackground } from '../../helpers/colors';
 import { settings } from '../../settings';
 import type { EventAgenda } from './agenda';
 import { CalendarIcon } from './agenda-icons';
@@ -58,20 +58,21 @@ export const EventListItem = memo(function EventListItem({
   const context = appContext.getContext();
   const radius = context.configuration?.roundedValue ?? RADIUS_FALLBACK;
   const primary = argbToCss(primaryColorOf(context.configuration));
+  // The dates are white: a light primary colour is darkened as little as it takes for them to read.
+  const badge = argbToCss(readableBackground(primaryColorOf(context.configuration)));
   const dates = eventDateText(event, CARD_DATE_PATTERN, settings().timeZone);
   return (
     <button
       type="button"
       className="event-card"
-      aria-label={`${shortenedName(event.name).replace(/<[^>]*>/g, '')}, ${dates}`}
       onClick={() => onOpen(event)}
       style={{ borderRadius: radius }}
     >
       <div className="event-card-top" style={{ borderTopLeftRadius: radius, borderTopRightRadius: radius }}>
         {event.image ? <CardPicture key={event.image} url={event.image} color={primary} /> : null}
-        <div className="event-card-badge" style={{ background: primary, borderTopLeftRadius: radius }}>
+        <div className="event-card-badge" style={{ background: badge, borderStartStartRadius: radius }}>
           <CalendarIcon size={10} color="#fff" />
-          <span style={{ marginLeft: 5 }}>{dates}</span>
+          <span style={{ marginInlineStart: 5 }}>{dates}</span>
         </div>
       </div>
       <div

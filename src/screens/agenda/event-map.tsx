@@ -1,5 +1,6 @@
 // The popup's small map of one event, through the map section's small read-only map: Google or
 // Mapbox by the section's provider, the offline map without keys.
+import { useInterfaceText } from '../../app-context';
 import type { MapProvider } from '../../manager-api/model/map-provider';
 import { SmallMap } from '../../components/map/small-map';
 
@@ -14,6 +15,7 @@ export interface EventMapProps {
 }
 
 export function EventMap({ latitude, longitude, provider, markerIcon, language }: EventMapProps) {
+  const text = useInterfaceText();
   return (
     <SmallMap
       latitude={latitude}
@@ -21,7 +23,7 @@ export function EventMap({ latitude, longitude, provider, markerIcon, language }
       provider={provider}
       icon={markerIcon}
       language={language}
-      label="Carte de l’événement"
+      label={text('name.eventMap')}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { useAppContext } from '../../app-context';
+import { useAppContext, useInterfaceText } from '../../app-context';
+import { TranslationHelper } from '../../helpers/translation-helper';
 import { HtmlText } from '../../components/html-text';
 import { NetworkImage } from '../../components/network-image';
 import { GlobeIcon } from '../../components/icons';
@@ -43,6 +44,7 @@ function InfoLine({ icon, text, lines }: { icon: ReactNode; text: string; lines?
 
 /** The dialog of one event: picture, heading with dates, description, video, map and contact lines. */
 export function EventPopup({ event, mapProvider, mapIcon }: EventPopupProps) {
+  const text = useInterfaceText();
   const appContext = useAppContext();
   const navigator = useNavigator();
   const context = appContext.getContext();
@@ -56,8 +58,13 @@ export function EventPopup({ event, mapProvider, mapIcon }: EventPopupProps) {
   useState(() => console.log('getmarkers in build'));
 
   return (
-    <div className="event-popup" style={{ borderRadius: radius }} aria-label="Événement">
-      <button type="button" className="event-popup-close" aria-label="Fermer" onClick={() => navigator.pop()}>
+    <div className="event-popup" style={{ borderRadius: radius }} aria-label={text('name.event')}>
+      <button
+        type="button"
+        className="event-popup-close"
+        aria-label={TranslationHelper.getOrFrench('control.close', context)}
+        onClick={() => navigator.pop()}
+      >
         <CloseIcon size={25} color="#fff" />
       </button>
       {event.image ? (
@@ -90,7 +97,7 @@ export function EventPopup({ event, mapProvider, mapIcon }: EventPopupProps) {
                   html={event.description}
                   language={context.language}
                   fontSize={15}
-                  textAlign="left"
+                  textAlign="start"
                   fontFamily="Roboto"
                 />
               ) : null}

@@ -1,6 +1,13 @@
 import { useMemo, useState } from 'react';
-import { useAppContext } from '../../app-context';
-import { argbToCss, primaryColorOf, withOpacity } from '../../helpers/colors';
+import { useAppContext, useInterfaceText } from '../../app-context';
+import {
+  argbToCss,
+  blendOver,
+  primaryColorOf,
+  readableBackground,
+  WHITE,
+  withOpacity,
+} from '../../helpers/colors';
 import { TranslationHelper } from '../../helpers/translation-helper';
 import { settings } from '../../settings';
 import type { EventAgenda } from './agenda';
@@ -14,6 +21,7 @@ export interface MonthFilterProps {
 
 /** The month list: "all", then one row per month in which events start. */
 export function MonthFilter({ events, onMonthSelected }: MonthFilterProps) {
+  const text = useInterfaceText();
   const appContext = useAppContext();
   const context = appContext.getContext();
   const [selectedMonthYear, setSelectedMonthYear] = useState<string | undefined>(undefined);
@@ -29,15 +37,17 @@ export function MonthFilter({ events, onMonthSelected }: MonthFilterProps) {
     [events, timeZone],
   );
 
+  // The selected row's text is the primary colour, darkened if needed to read on its tint.
+  const selectedText = readableBackground(primary, blendOver(primary, WHITE, 0.15));
   const rowStyle = (selected: boolean) => ({
     fontWeight: selected ? 700 : 400,
-    color: selected ? argbToCss(primary) : undefined,
+    color: selected ? argbToCss(selectedText) : undefined,
     // The selected row is filled with the primary colour, light enough for its text to read.
     background: selected ? withOpacity(primary, 0.15) : undefined,
   });
 
   return (
-    <ul className="month-filter" aria-label="Mois">
+    <ul className="month-filter" aria-label={text('name.months')}>
       <li>
         <button
           type="button"

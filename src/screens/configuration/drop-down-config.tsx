@@ -37,6 +37,7 @@ export function DropDownConfig({ configurations, onChange }: DropDownConfigProps
           background: 'transparent',
           padding: '4px 32px 4px 4px',
           minWidth: '20cqw',
+          minHeight: 44,
           fontFamily: 'inherit',
           boxShadow: 'none',
         }}

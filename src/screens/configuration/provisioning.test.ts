@@ -86,7 +86,7 @@ describe('createDevice', () => {
     const appContext = connected();
     const [configuration] = await getConfigurations(appContext);
     const listener = vi.fn();
-    appContext.subscribe(listener);
+    appContext.changes.subscribe(listener);
     const n = notify();
     expect(await createDevice(configuration!, appContext, 'http://typed.example', n)).toBe('created');
     expect(n.created).toHaveBeenCalledOnce();

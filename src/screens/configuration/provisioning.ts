@@ -5,6 +5,7 @@ import type { Client } from '../../client';
 import { DatabaseHelper } from '../../helpers/database-helper';
 import { DeviceInfoHelper, getIP } from '../../helpers/device-info-helper';
 import { DeviceDetailDTO, type ConfigurationDTO, type InstanceDTO } from '../../manager-api/model';
+import { requireClient } from '../../models/context-requirements';
 
 /** The PIN as typed, read as a whole number (decimal digits, optional sign), or undefined. */
 export function parsePin(text: string): number | undefined {
@@ -27,8 +28,7 @@ export async function getInstanceIdByPinCode(client: Client, pin: number): Promi
 /** The instance's tablet configurations, in the manager's order. A failed request rejects. */
 export async function getConfigurations(appContext: AppContext): Promise<ConfigurationDTO[]> {
   const context = appContext.getContext();
-  const client = context.clientAPI;
-  if (!client) throw new Error('no manager client in the tablet context');
+  const client = requireClient(context);
   const configurations = (await client.configurationApi.configurationGet(context.instanceId)) ?? [];
   console.log(`number of configurations ${configurations.length}`);
   return configurations.filter((c) => c.isTablet === true);
@@ -66,8 +66,7 @@ export async function createDevice(
     instanceId: context.instanceId,
   });
   console.log(device.toString());
-  const client = context.clientAPI;
-  if (!client) throw new Error('no manager client in the tablet context');
+  const client = requireClient(context);
   const answer = await client.deviceApi.deviceCreate(device);
   console.log('DEVICE RESSSULT');
   console.log(String(answer));

@@ -78,7 +78,7 @@ describe('HomeLoader.getSections', () => {
   it('waits for the dialog, refreshes and saves the configuration, then fetches and sorts the sections', async () => {
     const { appContext, context, calls, saved, deps, fresh } = setUp();
     const notified = vi.fn();
-    appContext.subscribe(notified);
+    appContext.changes.subscribe(notified);
     const sections = await new HomeLoader(deps).getSections(appContext);
     expect(calls).toEqual(['dialog', 'configuration c1', 'sections c1']);
     expect(sections?.map((s) => s.id)).toEqual(['s1', 's2', 's3']);
@@ -118,24 +118,40 @@ describe('HomeLoader.getSections', () => {
 
   it.each([
     { name: 'an error status', sections: () => Promise.reject(new ApiException(503, 'Service Unavailable')) },
-    { name: 'a timeout', sections: () => Promise.reject(ApiException.withInner(400, 'Request timed out: GET /x', new Error('t'))) },
-    { name: 'an answer that is not JSON', sections: () => Promise.reject(new JsonFormatError('Unexpected <', 0)) },
+    {
+      name: 'a timeout',
+      sections: () =>
+        Promise.reject(ApiException.withInner(400, 'Request timed out: GET /x', new Error('t'))),
+    },
+    {
+      name: 'an answer that is not JSON',
+      sections: () => Promise.reject(new JsonFormatError('Unexpected <', 0)),
+    },
     { name: 'no answer', sections: async () => undefined },
-  ])('after $name, shows the stored copy in order, prints "IN CATCH" and never opens provisioning', async ({ sections }) => {
-    const { appContext, calls, deps } = setUp({ sections });
-    const loader = new HomeLoader(deps);
-    const shown = await loader.getSections(appContext);
-    expect(shown?.map((s) => s.id)).toEqual(['k1', 'k2']);
-    expect(calls).not.toContain('provisioning');
-    expect(logs).toContain('IN CATCH');
-    expect(loader.runningFromCopy).toBe(true);
-    // The time of the copy is the last successful sync, for the staff panel.
-    expect(deps.reportStatus).toHaveBeenCalledWith({ managerReachable: false, runningFromCopy: true, lastSyncAt: 1 });
-    loader.stop();
-  });
+  ])(
+    'after $name, shows the stored copy in order, prints "IN CATCH" and never opens provisioning',
+    async ({ sections }) => {
+      const { appContext, calls, deps } = setUp({ sections });
+      const loader = new HomeLoader(deps);
+      const shown = await loader.getSections(appContext);
+      expect(shown?.map((s) => s.id)).toEqual(['k1', 'k2']);
+      expect(calls).not.toContain('provisioning');
+      expect(logs).toContain('IN CATCH');
+      expect(loader.runningFromCopy).toBe(true);
+      // The time of the copy is the last successful sync, for the staff panel.
+      expect(deps.reportStatus).toHaveBeenCalledWith({
+        managerReachable: false,
+        runningFromCopy: true,
+        lastSyncAt: 1,
+      });
+      loader.stop();
+    },
+  );
 
   it('without a stored copy, shows an empty grid rather than the provisioning screen', async () => {
-    const { appContext, calls, deps } = setUp({ sections: () => Promise.reject(new ApiException(500, 'boom')) });
+    const { appContext, calls, deps } = setUp({
+      sections: () => Promise.reject(new ApiException(500, 'boom')),
+    });
     deps.copies.load.mockResolvedValue(undefined);
     const loader = new HomeLoader(deps);
     expect(await loader.getSections(appContext)).toBeUndefined();
@@ -144,15 +160,27 @@ describe('HomeLoader.getSections', () => {
   });
 
   it.each([
-    { name: 'the section list answered 404', manager: { sections: () => Promise.reject(new ApiException(404, 'not found')) } },
-    { name: 'the configuration answered 404', manager: { configuration: () => Promise.reject(new ApiException(404, 'not found')) } },
-    { name: 'the configuration answered 410', manager: { configuration: () => Promise.reject(new ApiException(410, 'gone')) } },
-  ])('opens the provisioning screen when $name (the manager says the configuration is gone)', async ({ manager }) => {
-    const { appContext, calls, deps } = setUp(manager);
-    await new HomeLoader(deps).getSections(appContext);
-    expect(calls.at(-1)).toBe('provisioning');
-    expect(deps.copies.load).not.toHaveBeenCalled();
-  });
+    {
+      name: 'the section list answered 404',
+      manager: { sections: () => Promise.reject(new ApiException(404, 'not found')) },
+    },
+    {
+      name: 'the configuration answered 404',
+      manager: { configuration: () => Promise.reject(new ApiException(404, 'not found')) },
+    },
+    {
+      name: 'the configuration answered 410',
+      manager: { configuration: () => Promise.reject(new ApiException(410, 'gone')) },
+    },
+  ])(
+    'opens the provisioning screen when $name (the manager says the configuration is gone)',
+    async ({ manager }) => {
+      const { appContext, calls, deps } = setUp(manager);
+      await new HomeLoader(deps).getSections(appContext);
+      expect(calls.at(-1)).toBe('provisioning');
+      expect(deps.copies.load).not.toHaveBeenCalled();
+    },
+  );
 
   it('keeps a successful answer as the last good copy and reports the sync', async () => {
     const { appContext, deps, fresh } = setUp();
@@ -182,7 +210,9 @@ describe('HomeLoader.getSections', () => {
   });
 
   it('shows the bar message of a failed refresh once per outage, again after the manager answered', async () => {
-    const { appContext, deps } = setUp({ configuration: () => Promise.reject(new ApiException(503, 'down')) });
+    const { appContext, deps } = setUp({
+      configuration: () => Promise.reject(new ApiException(503, 'down')),
+    });
     const notice = new OutageNotice();
     const withNotice = { ...deps, notice };
     await new HomeLoader(withNotice).getSections(appContext);
@@ -254,7 +284,7 @@ describe('HomeLoader.getSections while the context is saved', () => {
         throw new Error('disk full');
       });
       const notified = vi.fn();
-      appContext.subscribe(notified);
+      appContext.changes.subscribe(notified);
       const sections = await new HomeLoader(deps).getSections(appContext);
       expect(context.configuration).toBe(stored);
       expect(deps.showSnackBar).toHaveBeenCalledWith(REFRESH_FAILED, 4000);
@@ -285,7 +315,7 @@ describe('getCurrentConfiguration', () => {
     const { appContext, context, deps, stored } = setUp();
     deps.save.mockRejectedValue(new Error('disk full'));
     const notified = vi.fn();
-    appContext.subscribe(notified);
+    appContext.changes.subscribe(notified);
     expect(await getCurrentConfiguration(appContext, deps)).toBeUndefined();
     expect(context.configuration).toBe(stored);
     expect(deps.showSnackBar).toHaveBeenCalledWith(REFRESH_FAILED, 4000);
@@ -316,7 +346,10 @@ describe('HomeLoader reconnection while running from the copy', () => {
     return { askedAt, configuration };
   }
 
-  async function fromCopy(failures: number, answer = async () => new ConfigurationDTO({ id: 'c1', label: 'back' })) {
+  async function fromCopy(
+    failures: number,
+    answer = async () => new ConfigurationDTO({ id: 'c1', label: 'back' }),
+  ) {
     const manager = flaky(failures, answer);
     let sectionsOk = false;
     const set = setUp({
@@ -346,7 +379,7 @@ describe('HomeLoader reconnection while running from the copy', () => {
     // The first refresh failed too; then three more failures, then an answer.
     const { loader, manager, start } = await fromCopy(4);
     const told = vi.fn();
-    loader.subscribe(told);
+    loader.changes.subscribe(told);
     await vi.advanceTimersByTimeAsync(60_000);
     const waits = manager.askedAt.map((t, i) => t - (i === 0 ? start : manager.askedAt[i - 1]!));
     expect(waits).toHaveLength(4);
@@ -378,7 +411,9 @@ describe('HomeLoader reconnection while running from the copy', () => {
   });
 
   it('opens the provisioning screen, at the home screen, when the manager comes back saying the configuration is gone', async () => {
-    const { loader, appContext, calls } = await fromCopy(1, () => Promise.reject(new ApiException(404, 'gone')));
+    const { loader, appContext, calls } = await fromCopy(1, () =>
+      Promise.reject(new ApiException(404, 'gone')),
+    );
     await vi.advanceTimersByTimeAsync(10_000);
     expect(calls).not.toContain('provisioning');
     expect(loader.hasPending).toBe(true);

@@ -7,11 +7,13 @@
 // growing wait, until it answers. Only the manager's own word that the configuration is gone opens
 // the provisioning screen.
 import type { AppContext } from '../../app-context';
+import { createStore, type ReadableStore } from '../../helpers/store';
 import type { LastGoodCopy, LastGoodCopyStore } from '../../content-store/last-good-copy';
 import { createRetrier, type Retrier, type Timers } from '../../helpers/backoff';
 import type { TabletStatus } from '../../kiosk/tablet-status';
 import { failureKind, type FailureKind } from '../../manager-api/failure-kind';
 import type { ConfigurationDTO, SectionDTO } from '../../manager-api/model';
+import { requireClient, requireConfigurationId } from '../../models/context-requirements';
 import type { TabletAppContext } from '../../models/tablet-context';
 import { sortSectionsByOrder } from '../../helpers/section-sort';
 
@@ -69,8 +71,7 @@ export interface HomeLoaderDeps {
 }
 
 type Outcome<T> =
-  | { readonly kind: 'ok'; readonly value: T }
-  | { readonly kind: FailureKind; readonly error: unknown };
+  { readonly kind: 'ok'; readonly value: T } | { readonly kind: FailureKind; readonly error: unknown };
 
 /** A refresh whose manager answer is in: its outcome comes once the save of the context is done. */
 interface Refresh {
@@ -101,9 +102,9 @@ async function refreshConfiguration(
   const previous = context.configuration;
   let answer: ConfigurationDTO | undefined;
   try {
-    const api = context.clientAPI?.configurationApi;
-    if (!api) throw new Error('no manager client in the tablet context');
-    answer = await api.configurationGetDetail(context.configuration?.id ?? '');
+    answer = await requireClient(context).configurationApi.configurationGetDetail(
+      context.configuration?.id ?? '',
+    );
   } catch (e) {
     return { outcome: Promise.resolve(fail(e)) };
   }
@@ -146,12 +147,10 @@ function fetchSections(context: TabletAppContext): {
   readonly result: Promise<Outcome<SectionDTO[]>>;
 } {
   const id = context.configuration?.id;
-  const api = context.clientAPI?.sectionApi;
   const result = (async (): Promise<Outcome<SectionDTO[]>> => {
     try {
-      if (!api) throw new Error('no manager client in the tablet context');
-      if (id === undefined) throw new Error('no configuration in the tablet context');
-      const answer = await api.sectionGetFromConfiguration(id);
+      const api = requireClient(context).sectionApi;
+      const answer = await api.sectionGetFromConfiguration(requireConfigurationId(context));
       if (answer === undefined) throw new Error('no answer to the section list');
       return { kind: 'ok', value: answer };
     } catch (error) {
@@ -181,20 +180,14 @@ export class HomeLoader {
   private stopped = false;
   /** The shared context the background attempts read. */
   private appContextForReconnect: AppContext | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly count = createStore(0);
+  /** Changes when the sections shown change, or when something waits to be shown. */
+  readonly changes: ReadableStore<number> = this.count;
 
   constructor(private readonly deps: HomeLoaderDeps) {}
 
-  /** Told when the sections shown change, or when something waits to be shown. */
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
   private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.count.update((n) => n + 1);
   }
 
   /** Something the manager gave in the background waits for the home screen. */

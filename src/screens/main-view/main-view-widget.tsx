@@ -76,7 +76,7 @@ function openDownloadDialog(navigator: NavigationStack, appContext: AppContext):
     boxStyle: { width: 400, height: 200, borderRadius: radius },
   });
   // The dialog just opened is the top entry; closing it later closes that one only.
-  const top = navigator.getEntries().at(-1);
+  const top = navigator.entries.get().at(-1);
   if (top?.kind === 'dialog') dismiss = top.dismiss;
   return closed.then(() => undefined);
 }
@@ -149,7 +149,7 @@ const SectionGrid = memo(function SectionGrid({
       ref={grid}
       className="home-grid"
       role="list"
-      aria-label="Sections"
+      aria-label={TranslationHelper.getOrFrench('name.sections', context)}
       style={{ gridTemplateColumns: `repeat(${String(HOME_COLUMNS)}, ${String(cellSize)}px)` }}
     >
       {sections.map((section, i) => (
@@ -177,7 +177,10 @@ interface ClockProps {
   readonly color: Argb;
 }
 
-/** The clock and date of the top-left corner; the only part of the screen that ticks. */
+/**
+ * The clock and date of the top-left corner (top-right in a right-to-left page); the only part of
+ * the screen that ticks, and not announced at each tick.
+ */
 function HomeClock({ isHour, isDate, language, color }: ClockProps) {
   const now = useClock(isHour);
   const timeZone = settings().timeZone;
@@ -238,15 +241,15 @@ export function MainViewWidget() {
   useEffect(() => {
     const applyWhenHome = () => {
       if (!loader.hasPending) return;
-      const entries = navigator.getEntries();
+      const entries = navigator.entries.get();
       if (entries.length !== 1 || entries[0]?.kind !== 'page' || entries[0].name !== '/main') return;
       void loader.applyPending(appContext);
     };
-    const stopLoader = loader.subscribe(() => {
+    const stopLoader = loader.changes.subscribe(() => {
       setLoad({ state: 'done', sections: loader.sections });
       applyWhenHome();
     });
-    const stopNavigator = navigator.subscribe(applyWhenHome);
+    const stopNavigator = navigator.entries.subscribe(applyWhenHome);
     const online = () => loader.retryNow();
     window.addEventListener('online', online);
     return () => {

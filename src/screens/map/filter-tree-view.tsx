@@ -59,7 +59,7 @@ export function FilterTree({
   );
 
   const row = (node: TreeNode, key: string, style?: CSSProperties) => (
-    <div className="filter-row" key={key} style={style}>
+    <div className="filter-row" role="listitem" key={key} style={style}>
       {checkbox(node)}
       <button type="button" className="filter-name" onClick={() => onNodeTap(node, node.id)}>
         {node.name}
@@ -68,7 +68,7 @@ export function FilterTree({
   );
 
   return (
-    <div className="filter-tree" role="tree">
+    <div className="filter-tree" role="list">
       {zipKeys(nodes.slice(0, count)).map(([node, key]) =>
         node.children.length === 0 ? (
           row(node, key)
@@ -78,7 +78,7 @@ export function FilterTree({
           </CategoryRow>
         ),
       )}
-      {count < nodes.length && <div ref={end} style={{ height: 1 }} />}
+      {count < nodes.length && <div ref={end} aria-hidden="true" style={{ height: 1 }} />}
     </div>
   );
 }
@@ -101,17 +101,23 @@ function CategoryRow({
 }) {
   const [open, setOpen] = useState(false);
   return (
-    <div className="filter-category">
+    <div className="filter-category" role="listitem">
       <div className="filter-row">
         {checkbox(node)}
         <button type="button" className="filter-name" aria-expanded={open} onClick={() => setOpen(!open)}>
           {node.name}
         </button>
         <span className="filter-arrow" aria-hidden>
-          {open ? <ChevronDownIcon color={color} /> : <ChevronLeftIcon color={color} />}
+          {open ? (
+            <ChevronDownIcon color={color} />
+          ) : (
+            <span className="mirror-in-rtl">
+              <ChevronLeftIcon color={color} />
+            </span>
+          )}
         </span>
       </div>
-      {open && children}
+      {open && <div role="list">{children}</div>}
     </div>
   );
 }

@@ -98,11 +98,20 @@ export function GeoPointFilter({
         <button
           type="button"
           className="filter-toggle"
-          aria-label={expanded ? 'Masquer la liste' : 'Afficher la liste'}
+          aria-label={TranslationHelper.getOrFrench(
+            expanded ? 'control.hideList' : 'control.showList',
+            appContext.getContext(),
+          )}
           aria-expanded={expanded}
           onClick={() => setExpanded(!expanded)}
         >
-          {expanded ? <ChevronDownIcon color={primary} /> : <ChevronLeftIcon color={primary} />}
+          {expanded ? (
+            <ChevronDownIcon color={primary} />
+          ) : (
+            <span className="mirror-in-rtl">
+              <ChevronLeftIcon color={primary} />
+            </span>
+          )}
         </button>
       </div>
       <div className="filter-body" style={{ height: expanded ? (mapbox ? '65cqh' : '68cqh') : 0 }}>

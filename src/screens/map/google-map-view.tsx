@@ -1,6 +1,6 @@
 // The points of a map section on a Google map (the offline map stands in without a key).
 import { useEffect, useMemo, useRef } from 'react';
-import { useAppContext } from '../../app-context';
+import { useAppContext, useInterfaceText } from '../../app-context';
 import type { GeoPointDTO, MapDTO } from '../../manager-api/model';
 import type { IconUrlEntry } from './icon-urls';
 import { googleMapType, initialCamera, NAVIGATE_ZOOM, pointPosition } from './map-logic';
@@ -18,6 +18,7 @@ export interface MapViewProps {
 }
 
 export function GoogleMapView({ mapDTO, geoPoints, icons, language, interactive }: MapViewProps) {
+  const text = useInterfaceText();
   useAppContext();
   const mapContext = useMapContext();
   const placed = useMemo(() => buildMarkers(geoPoints, icons, language), [geoPoints, icons, language]);
@@ -54,5 +55,5 @@ export function GoogleMapView({ mapDTO, geoPoints, icons, language, interactive 
     const at = pointPosition(target);
     if (at) engine.moveCamera({ ...at, zoom: NAVIGATE_ZOOM, bearing: 0, pitch: 0 });
   });
-  return <MapSurface containerRef={containerRef} label="Carte" />;
+  return <MapSurface containerRef={containerRef} label={text('name.map')} />;
 }

@@ -1,6 +1,6 @@
 // The points of a map section on a Mapbox map (the offline map stands in without a token).
 import { useEffect, useMemo, useRef } from 'react';
-import { useAppContext } from '../../app-context';
+import { useAppContext, useInterfaceText } from '../../app-context';
 import type { GeoPointDTO } from '../../manager-api/model';
 import type { MapViewProps } from './google-map-view';
 import { initialCamera, mapboxStyle, NAVIGATE_ZOOM, pointPosition } from './map-logic';
@@ -34,6 +34,7 @@ export class AnnotationClickListener {
 }
 
 export function MapBoxView({ mapDTO, geoPoints, icons, language, interactive }: MapViewProps) {
+  const text = useInterfaceText();
   useAppContext();
   const mapContext = useMapContext();
   const placed = useMemo(
@@ -72,7 +73,7 @@ export function MapBoxView({ mapDTO, geoPoints, icons, language, interactive }: 
   });
   return (
     <div data-key="mapBoxWidget" style={{ position: 'absolute', inset: 0 }}>
-      <MapSurface containerRef={containerRef} label="Carte" />
+      <MapSurface containerRef={containerRef} label={text('name.map')} />
     </div>
   );
 }

@@ -6,7 +6,7 @@ describe('MapContext', () => {
   it('notifies on every set, also with the value it already holds', () => {
     const context = new MapContext();
     const listener = vi.fn();
-    context.subscribe(listener);
+    context.changes.subscribe(listener);
     const point = GeoPointDTO.fromJson({ id: 1 })!;
     context.setSelectedPoint(point);
     context.setSelectedPoint(point);

@@ -1,47 +1,33 @@
 // MapContext: the shared state of one opened map section (the point whose panel is open, the point
-// the camera moves to). Every set notifies, also when the value does not change.
-import { createContext, useContext, useSyncExternalStore } from 'react';
+// the camera moves to). Every set counts as a change, also when the value does not change.
+import { createContext, useContext } from 'react';
+import { createStore, useStore, type ReadableStore } from '../../helpers/store';
 import type { GeoPointDTO } from '../../manager-api/model';
-
-type Listener = () => void;
 
 export class MapContext {
   selectedPoint: GeoPointDTO | undefined = undefined;
   selectedPointForNavigate: GeoPointDTO | undefined = undefined;
-  private listeners = new Set<Listener>();
-  private version = 0;
+  private readonly count = createStore(0);
+  /** The number of sets so far: what views follow to rebuild. */
+  readonly changes: ReadableStore<number> = this.count;
 
   setSelectedPoint(point: GeoPointDTO | null | undefined): void {
     this.selectedPoint = point ?? undefined;
-    this.notify();
+    this.count.update((n) => n + 1);
   }
 
   setSelectedPointForNavigate(point: GeoPointDTO | null | undefined): void {
     this.selectedPointForNavigate = point ?? undefined;
-    this.notify();
-  }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getVersion = (): number => this.version;
-
-  private notify(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.count.update((n) => n + 1);
   }
 }
 
 export const MapContextReact = createContext<MapContext | null>(null);
 
-/** The section's MapContext; the calling view rebuilds on each of its notifications. */
+/** The section's MapContext; the calling view rebuilds on each of its changes. */
 export function useMapContext(): MapContext {
   const store = useContext(MapContextReact);
   if (!store) throw new Error('useMapContext needs a MapContext provider (the map section)');
-  useSyncExternalStore(store.subscribe, store.getVersion, store.getVersion);
+  useStore(store.changes);
   return store;
 }

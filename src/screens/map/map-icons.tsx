@@ -1,18 +1,12 @@
 // The map section's own small icons (24-unit squares), drawn in the given colour.
 import type { ReactNode } from 'react';
+import { Svg } from '../../components/icons';
 
 function Icon({ size = 24, color, children }: { size?: number; color?: string; children: ReactNode }) {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill={color ?? 'currentColor'}
-      aria-hidden
-      focusable="false"
-    >
+    <Svg size={size} color={color}>
       {children}
-    </svg>
+    </Svg>
   );
 }
 

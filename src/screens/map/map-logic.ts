@@ -3,7 +3,6 @@
 import { translationEntryFor } from '../../helpers/translation-helper';
 import { entryPlainText } from './plain-text-cache';
 import type { GeoPointDTO, MapDTO } from '../../manager-api/model';
-import { MapProvider } from '../../manager-api/model/map-provider';
 import { MapTypeApp } from '../../manager-api/model/map-type-app';
 import { MapTypeMapBox } from '../../manager-api/model/map-type-map-box';
 
@@ -67,10 +66,6 @@ export function chooseIcon<E extends { readonly id: number | null }>(
     if (own) return own;
   }
   return icons.find((e) => e.id === null);
-}
-
-export function isMapbox(mapDTO: MapDTO | undefined): boolean {
-  return mapDTO?.mapProvider === MapProvider.Mapbox;
 }
 
 /** The initial camera of a view: the payload's centre when complete, else the default one. */

@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, AppContextReact } from '../../app-context';
 import { SectionDTO } from '../../manager-api/model';
-import { TabletAppContext } from '../../models/tablet-context';
 import { UNREADABLE_PAYLOAD_TEXT } from '../../helpers/section-payload';
+import { renderInApp } from '../../testing/render-in-app';
 import { MapContext, MapContextReact } from './map-context';
 import { MapViewWidget } from './map-view-widget';
 
@@ -13,12 +12,11 @@ vi.mock('../../platform/maps', () => ({ createMap: () => new Promise(() => {}) }
 afterEach(cleanup);
 
 function show(data: string | undefined) {
-  render(
-    <AppContextReact.Provider value={new AppContext(new TabletAppContext({ language: 'FR' }))}>
-      <MapContextReact.Provider value={new MapContext()}>
-        <MapViewWidget section={new SectionDTO({ data })} icons={[]} withPanels={false} />
-      </MapContextReact.Provider>
-    </AppContextReact.Provider>,
+  renderInApp(
+    <MapContextReact.Provider value={new MapContext()}>
+      <MapViewWidget section={new SectionDTO({ data })} icons={[]} withPanels={false} />
+    </MapContextReact.Provider>,
+    { language: 'FR' },
   );
 }
 

@@ -1,10 +1,11 @@
 // MapViewWidget: the map section's view. It decodes the payload, keeps the points shown, and stacks
 // the map (Google or Mapbox view), the filter panel and the information panel.
+import { TranslationHelper } from '../../helpers/translation-helper';
 import { useMemo, useState } from 'react';
 import { useAppContext } from '../../app-context';
 import { MapDTO, type GeoPointDTO, type SectionDTO } from '../../manager-api/model';
 import { MapProvider } from '../../manager-api/model/map-provider';
-import { decodeSectionPayload, UNREADABLE_PAYLOAD_TEXT } from '../../helpers/section-payload';
+import { decodeSectionPayload } from '../../helpers/section-payload';
 import { GeoPointFilter } from './geo-point-filter';
 import { GoogleMapView } from './google-map-view';
 import { useIconUrls, withDefaultIcon } from './icon-urls';
@@ -34,7 +35,11 @@ export function MapViewWidget({ section, icons, withPanels = true, interactive =
   const urls = withDefaultIcon(useIconUrls(icons));
   const mapbox = mapDTO?.mapProvider === MapProvider.Mapbox;
   if (!decoded.ok && section.data != null) {
-    return <div className="map-message">{UNREADABLE_PAYLOAD_TEXT}</div>;
+    return (
+      <div className="map-message">
+        {TranslationHelper.getOrFrench('section.unreadable', appContext.getContext())}
+      </div>
+    );
   }
   const viewProps = { mapDTO, geoPoints, icons: urls, language, interactive };
   return (

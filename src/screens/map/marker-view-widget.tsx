@@ -1,7 +1,8 @@
 // MarkerViewWidget: the information panel of the selected point (image strip, title, description,
 // prices, the carousel of its resources, contacts and the site's QR code).
 import { useRef, useState, type ReactNode } from 'react';
-import { useAppContext, type AppContext } from '../../app-context';
+import { useAppContext, type AppContext, useInterfaceText } from '../../app-context';
+import { TranslationHelper } from '../../helpers/translation-helper';
 import { showElementForResource } from '../../components/cached-custom-resource';
 import { CarouselController, CarouselOptions, CarouselSlider } from '../../components/carousel';
 import { HtmlText } from '../../components/html-text';
@@ -20,6 +21,7 @@ import { ZoomableImage } from '../../components/zoomable-image';
 import { useMapContext } from './map-context';
 import { CloseIcon, MailIcon, PhoneIcon, PriceIcon } from './map-icons';
 import { panelFields } from './marker-fields';
+import { documentLanguage } from '../../helpers/document-language';
 
 const GREY_CIRCLE = '#b5b7b9';
 const YELLOW = '#ffeb3b';
@@ -79,7 +81,7 @@ export function marker_view_getElementForResource(
         <button
           type="button"
           className="marker-item-button"
-          aria-label="Agrandir l’image"
+          aria-label={TranslationHelper.getOrFrench('control.enlargeImage', appContext.getContext())}
           onClick={() =>
             void navigator?.showDialog(
               <div className="marker-dialog-frame" style={{ borderRadius: radius }}>
@@ -104,7 +106,7 @@ export function marker_view_getElementForResource(
           <button
             type="button"
             className="marker-item-cover"
-            aria-label="Ouvrir la vidéo"
+            aria-label={TranslationHelper.getOrFrench('control.openVideo', appContext.getContext())}
             onClick={() =>
               void navigator?.showDialog(
                 <div className="marker-dialog-frame marker-dialog-centre">
@@ -165,6 +167,7 @@ function PointImage({ url, radius }: { url: string; radius: number }) {
 }
 
 export function MarkerViewWidget() {
+  const text = useInterfaceText();
   const appContext = useAppContext();
   const mapContext = useMapContext();
   const navigator = useNavigator();
@@ -182,21 +185,17 @@ export function MarkerViewWidget() {
       html={value ?? ''}
       language={language ?? undefined}
       fontSize={fontSize}
-      textAlign="left"
+      textAlign="start"
       fontFamily="Roboto"
     />
   );
   return (
     <div className="marker-view-layer">
-      <section
-        className="marker-view"
-        aria-label="Informations du lieu"
-        style={{ borderRadius: radius ?? 10 }}
-      >
+      <section className="marker-view" aria-label={text('name.place')} style={{ borderRadius: radius ?? 10 }}>
         <button
           type="button"
           className="marker-close"
-          aria-label="Fermer"
+          aria-label={TranslationHelper.getOrFrench('control.close', context)}
           onClick={() => mapContext.setSelectedPoint(null)}
         >
           <CloseIcon size={25} color="#fff" />
@@ -227,7 +226,7 @@ export function MarkerViewWidget() {
                   {contents.length > 0 && (
                     <CarouselSlider
                       key={String(point.id ?? '') + (point.latitude ?? '') + (point.longitude ?? '')}
-                      label="Contenus du lieu"
+                      label={text('name.placeContents')}
                       controller={controller}
                       items={contents.map((c, i) => (
                         <div key={i} style={{ width: '100%', height: '100%' }}>
@@ -239,6 +238,8 @@ export function MarkerViewWidget() {
                           height: '30cqh',
                           enlargeCenter: true,
                           infiniteScroll: contents.length > 1,
+                          // Right to left: the next content comes from the left.
+                          reverse: documentLanguage(language).dir === 'rtl',
                         })
                       }
                     />

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useAppContext, type AppContext } from '../../app-context';
 import { failureKind } from '../../manager-api/failure-kind';
 import type { SectionDTO } from '../../manager-api/model';
+import { requireClient } from '../../models/context-requirements';
 import { useNavigator } from '../../navigation/navigator';
 import { pageTextColor } from '../../components/section-tiles/home-look';
 import { getContent, type SectionContentProps } from '../../sections/get-content';
@@ -49,8 +50,8 @@ export function MenuView({ section, imageBackground }: SectionContentProps) {
       opening.current = true;
       try {
         const current = appContext.getContext();
-        const api = current.clientAPI?.sectionApi;
-        if (!api || grouped.id === undefined) return;
+        if (grouped.id === undefined) return;
+        const api = requireClient(current).sectionApi;
         let answer: SectionDTO | undefined;
         try {
           answer = await api.sectionGetDetail(grouped.id);

@@ -1,8 +1,9 @@
 // The list of a PDF section's documents: one tile per document, the selected one in the primary
 // colour with its title in bold, in a colour that stays readable on it.
+import { useInterfaceText } from '../../app-context';
 import { useState } from 'react';
 import { HtmlText } from '../../components/html-text';
-import { argbToCss, textColorFor, type Argb } from '../../helpers/colors';
+import { argbToCss, readableBackground, textColorFor, type Argb } from '../../helpers/colors';
 import { translationFor } from '../../helpers/translation-helper';
 import type { PDFFileDTO } from '../../manager-api/model';
 
@@ -16,12 +17,15 @@ export interface PdfFilterProps {
 }
 
 export function PdfFilter({ pdfsList, onPDFSelected, initialOrder, language, primary }: PdfFilterProps) {
+  const say = useInterfaceText();
   const [selectedOrder, setSelectedOrder] = useState(initialOrder);
-  const tileColor = argbToCss(primary);
-  const selectedText = argbToCss(textColorFor(primary));
+  const text = textColorFor(primary);
+  // The configuration's colour, darkened or lightened just enough for the title to read on it.
+  const tileColor = argbToCss(readableBackground(primary, text));
+  const selectedText = argbToCss(text);
   return (
     <ul
-      aria-label="Documents"
+      aria-label={say('name.documents')}
       style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto', height: '100%' }}
     >
       {pdfsList.map((pdf, i) => {
@@ -37,10 +41,11 @@ export function PdfFilter({ pdfsList, onPDFSelected, initialOrder, language, pri
               }}
               style={{
                 width: '100%',
-                textAlign: 'left',
+                textAlign: 'start',
                 border: 'none',
                 borderRadius: 10,
                 padding: '12px 14px',
+                minHeight: 44,
                 cursor: 'pointer',
                 background: selected ? tileColor : 'transparent',
                 color: selected ? selectedText : '#000',

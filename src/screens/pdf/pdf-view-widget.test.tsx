@@ -2,7 +2,7 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext } from '../../app-context';
-import { renderInApp, withoutAnimations } from '../../components/players/test-support';
+import { renderInApp, withoutAnimations } from '../../testing/render-in-app';
 import { ConfigurationDTO, SectionDTO, SectionType } from '../../manager-api/model';
 import { TabletAppContext } from '../../models/tablet-context';
 import { setFileStore } from '../../platform/files';

@@ -1,21 +1,24 @@
 // The content of a PDF section: the list of its documents on the left, the chosen document on the
 // right with its page indicator.
+import { TranslationHelper } from '../../helpers/translation-helper';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { LoadingCommon } from '../../components/loading-common';
-import { useAppContext } from '../../app-context';
+import { useAppContext, useInterfaceText } from '../../app-context';
 import { argbToCss, primaryColorOf } from '../../helpers/colors';
 import { PdfDTO, type PDFFileDTO } from '../../manager-api/model';
 import type { TabletAppContext } from '../../models/tablet-context';
 import type { SectionContentProps } from '../../sections/content-props';
-import { decodeSectionPayload, UNREADABLE_PAYLOAD_TEXT } from '../../helpers/section-payload';
+import { decodeSectionPayload } from '../../helpers/section-payload';
 import { FileUnreachableError } from '../../helpers/remote-file';
 import { createFileOfPdfUrl } from './pdf-file';
 import { PdfFilter } from './pdf-filter';
 import { firstWithOrder, pageIndicatorText, sortPdfs } from './pdf-list';
 import { PdfViewer } from './pdf-viewer';
 
-export const NO_PDF = 'Aucun pdf à afficher';
-export const NO_FILE = 'Aucun fichier à afficher';
+// The messages of a section without documents or a document that cannot be shown, in French (they
+// follow the visitor's language).
+export const NO_PDF = TranslationHelper.getFromLocale('empty.pdf', { language: 'FR' });
+export const NO_FILE = TranslationHelper.getFromLocale('empty.file', { language: 'FR' });
 export const PDF_UNREACHABLE = 'Le document ne peut pas être téléchargé';
 
 function Centred({ text, size = 35 }: { readonly text: string; readonly size?: number }) {
@@ -86,8 +89,10 @@ function PdfPanel({
         <LoadingCommon />
       </div>
     );
-  if (load.state === 'unreachable') return <Centred text={PDF_UNREACHABLE} />;
-  if (load.path === undefined || broken) return <Centred text={NO_FILE} />;
+  if (load.state === 'unreachable')
+    return <Centred text={TranslationHelper.getOrFrench('pdf.unreachable', context)} />;
+  if (load.path === undefined || broken)
+    return <Centred text={TranslationHelper.getOrFrench('empty.file', context)} />;
   return (
     <>
       <PdfViewer path={load.path} onPageChanged={onPageChanged} onError={() => setBroken(true)} />
@@ -97,6 +102,7 @@ function PdfPanel({
 }
 
 export function PDFViewWidget({ section }: SectionContentProps) {
+  const text = useInterfaceText();
   const appContext = useAppContext();
   const context = appContext.getContext();
   const configuration = context.configuration;
@@ -122,8 +128,14 @@ export function PDFViewWidget({ section }: SectionContentProps) {
   const selectedPdf = selection.pdf ?? pdfs[0];
   const [currentState, setCurrentState] = useState({ page: 0, total: 1 });
 
-  if (payload === undefined) return <Centred text={UNREADABLE_PAYLOAD_TEXT} size={24} />;
-  if (pdfs.length === 0) return <Centred text={NO_PDF} />;
+  if (payload === undefined)
+    return (
+      <Centred
+        text={TranslationHelper.getOrFrench('section.unreadable', appContext.getContext())}
+        size={24}
+      />
+    );
+  if (pdfs.length === 0) return <Centred text={TranslationHelper.getOrFrench('empty.pdf', context)} />;
 
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', height: '100%', width: '100%' }}>
@@ -159,10 +171,10 @@ export function PDFViewWidget({ section }: SectionContentProps) {
             indicator={
               <div
                 role="status"
-                aria-label="Page"
+                aria-label={text('name.page')}
                 style={{
                   position: 'absolute',
-                  left: 20,
+                  insetInlineStart: 20,
                   bottom: 20,
                   padding: 6,
                   color: '#fff',

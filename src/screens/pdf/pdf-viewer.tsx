@@ -2,6 +2,7 @@
 // and snapping to whole pages. Only the page shown and its neighbours are drawn. The links of a
 // page can be tapped: one to a page of the document goes there, one to an outside address opens in
 // the in-app overlay.
+import { useInterfaceText } from '../../app-context';
 import { useEffect, useRef, useState } from 'react';
 import { useAppContext } from '../../app-context';
 import { openLinkOverlay } from '../../components/link-overlay';
@@ -42,6 +43,7 @@ function PageCanvas({
   readonly drawn: boolean;
   readonly onLink: (target: PdfLinkTarget) => void;
 }) {
+  const text = useInterfaceText();
   const canvas = useRef<HTMLCanvasElement>(null);
   const [aspect, setAspect] = useState<number | undefined>(undefined);
   const [links, setLinks] = useState<readonly PdfLink[]>([]);
@@ -98,7 +100,7 @@ function PageCanvas({
       >
         <canvas
           ref={canvas}
-          aria-label={`Page ${index + 1}`}
+          aria-label={text('name.pageNumber').replace('{n}', String(index + 1))}
           role="img"
           style={{
             display: 'block',
@@ -135,6 +137,7 @@ function PageCanvas({
 }
 
 export function PdfViewer({ path, onPageChanged, onError }: PdfViewerProps) {
+  const text = useInterfaceText();
   const [document, setDocument] = useState<{ path: string; handle: PdfDocumentHandle } | undefined>(
     undefined,
   );
@@ -208,7 +211,11 @@ export function PdfViewer({ path, onPageChanged, onError }: PdfViewerProps) {
     <div
       ref={scroller}
       role="region"
-      aria-label="Document PDF"
+      aria-label={text('name.pdf')}
+      // A document keeps its own direction in a right-to-left page: its glyphs are drawn as laid out
+      // (a right-to-left canvas would anchor each run at its right end) and its pages run, and are
+      // counted from the scroll position, from the left.
+      dir="ltr"
       tabIndex={0}
       onScroll={onScroll}
       style={{
@@ -220,7 +227,8 @@ export function PdfViewer({ path, onPageChanged, onError }: PdfViewerProps) {
         scrollSnapType: 'x mandatory',
         overscrollBehavior: 'contain',
         scrollbarWidth: 'none',
-        outline: 'none',
+        // The focus ring inside the box: its edges are clipped by the page.
+        outlineOffset: -4,
       }}
     >
       {handle &&

@@ -9,6 +9,8 @@ import {
   raise,
   readPuzzle,
   type Layers,
+  freeCells,
+  offsetOnCell,
 } from './puzzle-logic';
 
 describe('puzzle payload', () => {
@@ -90,5 +92,39 @@ describe('painting order', () => {
     const lowered = lower(raised, 'c');
     expect(order(lowered)).toEqual(['c', 'b', 'a']);
     expect(order(raise(lower(lowered, 'a'), 'c'))).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('placing a piece on a chosen cell (no drag)', () => {
+  const area = { width: 600, height: 300 };
+  it.each([
+    [
+      'its own cell: home, no offset',
+      { row: 1, col: 2 },
+      { row: 1, col: 2 },
+      { top: 0, left: 0, home: true },
+    ],
+    [
+      'one cell right and one up',
+      { row: 1, col: 0 },
+      { row: 0, col: 1 },
+      { top: -100, left: 200, home: false },
+    ],
+    ['the far corner', { row: 0, col: 0 }, { row: 2, col: 2 }, { top: 200, left: 400, home: false }],
+  ])('%s', (_case, piece, cell, expected) => {
+    expect(offsetOnCell(area, piece, cell, 3, 3)).toEqual(expected);
+  });
+
+  it('offers only the cells whose piece is not locked home, in reading order', () => {
+    const pieces = [
+      { row: 0, col: 0, isMovable: false },
+      { row: 0, col: 1, isMovable: true },
+      { row: 1, col: 0, isMovable: false },
+      { row: 1, col: 1, isMovable: true },
+    ];
+    expect(freeCells(pieces)).toEqual([
+      { row: 0, col: 1 },
+      { row: 1, col: 1 },
+    ]);
   });
 });

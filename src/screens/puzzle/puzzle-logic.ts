@@ -1,11 +1,12 @@
 // What the puzzle view decides without drawing: its payload, its messages, the image area and the
 // count of pieces at home.
 import { PuzzleDTO, type TranslationAndResourceDTO } from '../../manager-api/model';
+import { TranslationHelper } from '../../helpers/translation-helper';
 import type { Size } from '../../models/tablet-context';
 import { decodeSectionPayload, type PayloadResult } from '../../helpers/section-payload';
 import { gridCount } from './puzzle-geometry';
 
-export const NO_IMAGE = 'Aucune image à afficher';
+export const NO_IMAGE = TranslationHelper.getFromLocale('empty.image', { language: 'FR' });
 
 export interface PuzzlePayload {
   readonly dto: PuzzleDTO;
@@ -100,4 +101,34 @@ export function lower(layers: Layers, key: string): Layers {
   const of = new Map(layers.of);
   of.set(key, layers.bottom - 1);
   return { of, top: layers.top, bottom: layers.bottom - 1 };
+}
+
+/** A cell of the board, by row and column from 0. */
+export interface Cell {
+  readonly row: number;
+  readonly col: number;
+}
+
+/**
+ * Where a piece goes when the visitor chooses a cell for it instead of dragging it: its offset from
+ * home so that it lies on that cell, and whether that cell is its home (it then locks there).
+ */
+export function offsetOnCell(
+  area: Size,
+  piece: Cell,
+  cell: Cell,
+  maxRow: number,
+  maxCol: number,
+): { readonly top: number; readonly left: number; readonly home: boolean } {
+  const home = piece.row === cell.row && piece.col === cell.col;
+  return {
+    top: ((cell.row - piece.row) * area.height) / maxRow,
+    left: ((cell.col - piece.col) * area.width) / maxCol,
+    home,
+  };
+}
+
+/** The cells still free for a piece: those whose own piece is not yet locked home, row by row. */
+export function freeCells(pieces: readonly (Cell & { readonly isMovable: boolean })[]): Cell[] {
+  return pieces.filter((p) => p.isMovable).map((p) => ({ row: p.row, col: p.col }));
 }

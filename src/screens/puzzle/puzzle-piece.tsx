@@ -1,13 +1,13 @@
 // One jigsaw piece: the whole image clipped to the outline of its cell, the outline stroked over it,
 // dragged by the visitor's finger or mouse and snapped home within 10 pixels. While it moves only its
-// transform changes (no layout, no React render): the offset lives in the piece's model.
-import { memo, useLayoutEffect, useRef, type PointerEvent } from 'react';
+// transform changes (no layout, no React render): the offset lives in the piece's model. A tap (or
+// Enter / Space) selects it instead, for a visitor who cannot drag: the view then offers the cells.
+import { memo, useLayoutEffect, useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import { ImageErrorIcon } from '../../components/network-image';
 import type { Size } from '../../models/tablet-context';
 import { toFramePoint } from '../../platform/screen';
 import {
   cellBounds,
-  getPiecePath,
   initialPlacement,
   piecePathCommands,
   snapsHome,
@@ -42,24 +42,25 @@ export interface PuzzlePieceProps {
   readonly layer: number;
   readonly bringToTop: (piece: PieceModel) => void;
   readonly sendToBack: (piece: PieceModel) => void;
-}
-
-/** The outline of the piece's cell for an area of the given size (the clipper's path). */
-export function puzzle_piece_getPiecePath(
-  size: Size,
-  row: number,
-  col: number,
-  maxRow: number,
-  maxCol: number,
-) {
-  return getPiecePath(size, row, col, maxRow, maxCol);
+  /** Accessible name of the piece, in the visitor's language. */
+  readonly label: string;
+  /** Chosen to be placed on a cell (tap or keyboard). */
+  readonly selected: boolean;
+  readonly onSelect: (piece: PieceModel) => void;
 }
 
 interface Drag {
   pointerId: number;
   x: number;
   y: number;
+  startX: number;
+  startY: number;
+  /** Moved farther than a tap does. */
+  moved: boolean;
 }
+
+/** Travel (px) under which a press and release is a tap that selects the piece. */
+const TAP_SLOP = 8;
 
 function place(el: HTMLElement | null, model: PieceModel): void {
   if (!el) return;
@@ -79,6 +80,9 @@ export const PuzzlePiece = memo(function PuzzlePiece({
   layer,
   bringToTop,
   sendToBack,
+  label,
+  selected,
+  onSelect,
 }: PuzzlePieceProps) {
   const frame = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
@@ -99,6 +103,11 @@ export const PuzzlePiece = memo(function PuzzlePiece({
     return () => cancelAnimationFrame(paintFrame.current);
   }, [model, imageSize, maxRow, maxCol]);
 
+  // A piece placed on a cell by the view (no drag) is drawn where its model now says.
+  useLayoutEffect(() => {
+    if (!drag.current) place(frame.current, model);
+  });
+
   const schedulePaint = (): void => {
     if (paintFrame.current) return;
     paintFrame.current = requestAnimationFrame(() => {
@@ -112,7 +121,7 @@ export const PuzzlePiece = memo(function PuzzlePiece({
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     e.preventDefault();
     const at = toFramePoint(e.clientX, e.clientY);
-    drag.current = { pointerId: e.pointerId, x: at.x, y: at.y };
+    drag.current = { pointerId: e.pointerId, x: at.x, y: at.y, startX: at.x, startY: at.y, moved: false };
     try {
       e.currentTarget.setPointerCapture(e.pointerId);
     } catch {
@@ -125,6 +134,7 @@ export const PuzzlePiece = memo(function PuzzlePiece({
     const d = drag.current;
     if (!d || e.pointerId !== d.pointerId || !model.isMovable) return;
     const at = toFramePoint(e.clientX, e.clientY);
+    if (Math.hypot(at.x - d.startX, at.y - d.startY) >= TAP_SLOP) d.moved = true;
     const dx = at.x - d.x;
     const dy = at.y - d.y;
     d.x = at.x;
@@ -152,20 +162,31 @@ export const PuzzlePiece = memo(function PuzzlePiece({
     cancelAnimationFrame(paintFrame.current);
     paintFrame.current = 0;
     place(frame.current, model);
+    if (e.type === 'pointerup' && !d.moved && model.isMovable) onSelect(model);
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>): void => {
+    if (!model.isMovable || (e.key !== 'Enter' && e.key !== ' ')) return;
+    e.preventDefault();
+    onSelect(model);
   };
 
   return (
     <div
       ref={frame}
       className="puzzle-piece"
+      data-key={model.key}
       data-row={model.row}
       data-col={model.col}
       style={{ left: bounds.x, top: bounds.y, width: bounds.width, height: bounds.height, zIndex: layer }}
     >
       <div
         className="puzzle-piece-image"
-        role="img"
-        aria-label={`Pièce ${model.row + 1}, ${model.col + 1}`}
+        {...(model.isMovable
+          ? { role: 'button', tabIndex: 0, 'aria-pressed': selected, 'data-movable': 'true' }
+          : { role: 'img' })}
+        aria-label={label}
+        onKeyDown={onKeyDown}
         style={{ clipPath: `path('${path}')`, cursor: model.isMovable ? 'grab' : 'default' }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
@@ -193,7 +214,7 @@ export const PuzzlePiece = memo(function PuzzlePiece({
         viewBox={`0 0 ${bounds.width} ${bounds.height}`}
         aria-hidden="true"
       >
-        <path d={path} fill="none" stroke="#000" strokeWidth={2.5} />
+        <path d={path} fill="none" stroke={selected ? '#1a73e8' : '#000'} strokeWidth={selected ? 6 : 2.5} />
       </svg>
     </div>
   );

@@ -1,23 +1,26 @@
 // The Puzzle section: an image cut into a grid of jigsaw pieces scattered around their homes; the
-// visitor drags each piece home, where it snaps and locks. Start and end messages in the tablet's
+// visitor drags each piece home, where it snaps and locks. A visitor who cannot drag taps (or
+// presses Enter on) a piece, then the cell it goes to. Start and end messages in the tablet's
 // language open in the message dialog.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useAppContext } from '../../app-context';
+import { useAppContext, useInterfaceText } from '../../app-context';
 import { LoadingCommon } from '../../components/loading-common';
 import { message_dialog } from '../../components/message-dialog';
 import { ImageCustomProvider, useImageSource } from '../../helpers/image-custom-provider';
 import type { Size } from '../../models/tablet-context';
 import { useNavigator } from '../../navigation/navigator';
 import type { SectionContentProps } from '../../sections/content-props';
-import { UNREADABLE_PAYLOAD_TEXT } from '../../helpers/section-payload';
+import { TranslationHelper } from '../../helpers/translation-helper';
 import { boardSize } from './puzzle-geometry';
 import {
   HomeCount,
   imageArea,
   initialLayers,
+  freeCells,
   lower,
   messageFor,
-  NO_IMAGE,
+  offsetOnCell,
+  type Cell,
   raise,
   readPuzzle,
   type Layers,
@@ -33,6 +36,7 @@ type ImageState =
 let serial = 0;
 
 export function PuzzleView({ section }: SectionContentProps) {
+  const say = useInterfaceText();
   const appContext = useAppContext();
   const navigator = useNavigator();
   const [payload] = useState(() => readPuzzle(section.data));
@@ -46,6 +50,11 @@ export function PuzzleView({ section }: SectionContentProps) {
   const [isFinished, setIsFinished] = useState(false);
   const home = useRef<HomeCount | null>(null);
   const started = useRef(false);
+  /** The piece chosen to be placed on a cell, and what the last placing did (read out). */
+  const [selected, setSelected] = useState<PieceModel | null>(null);
+  const [said, setSaid] = useState('');
+  const boardRef = useRef<HTMLDivElement>(null);
+  const places = useRef<HTMLDivElement>(null);
 
   const dto = payload.ok ? payload.value.dto : undefined;
   const rows = payload.ok ? payload.value.rows : 3;
@@ -158,10 +167,62 @@ export function PuzzleView({ section }: SectionContentProps) {
     if (first && home.current?.count === 0) sendToBack(first);
   }, [area, pieces, appContext, sendToBack]);
 
+  const onSelect = useCallback((piece: PieceModel) => {
+    setSelected((current) => (current === piece ? null : piece));
+  }, []);
+
+  // Choosing a piece offers the cells, the first one focused.
+  useEffect(() => {
+    if (selected) places.current?.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
+  }, [selected]);
+
+  const text = (key: string, cell?: Cell) =>
+    TranslationHelper.getFromLocale(key, appContext.getContext())
+      .replace('{row}', String((cell?.row ?? 0) + 1))
+      .replace('{col}', String((cell?.col ?? 0) + 1));
+
+  const placeOn = (cell: Cell) => {
+    const piece = selected;
+    if (!piece || !area || !piece.isMovable) return;
+    const to = offsetOnCell(area, piece, cell, rows, cols);
+    piece.top = to.top;
+    piece.left = to.left;
+    setSelected(null);
+    setSaid(text(to.home ? 'puzzle.placed' : 'puzzle.notHere'));
+    if (to.home) {
+      piece.isMovable = false;
+      sendToBack(piece);
+    } else {
+      bringToTop(piece);
+    }
+    // The next piece still to place takes the focus (the one just moved, when it is not home).
+    requestAnimationFrame(() => {
+      const next = to.home
+        ? boardRef.current?.querySelector<HTMLElement>('[data-movable="true"]')
+        : boardRef.current?.querySelector<HTMLElement>(
+            `[data-key="${CSS.escape(piece.key)}"] [data-movable]`,
+          );
+      (next ?? boardRef.current)?.focus({ preventScroll: true });
+    });
+  };
+
+  const cancelChoice = () => {
+    const piece = selected;
+    setSelected(null);
+    if (piece)
+      boardRef.current
+        ?.querySelector<HTMLElement>(`[data-key="${CSS.escape(piece.key)}"] [data-movable]`)
+        ?.focus({ preventScroll: true });
+  };
+
   const puzzleSize = appContext.getContext().puzzleSize;
   let body;
   if (!payload.ok) {
-    body = <div className="puzzle-message">{UNREADABLE_PAYLOAD_TEXT}</div>;
+    body = (
+      <div className="puzzle-message">
+        {TranslationHelper.getOrFrench('section.unreadable', appContext.getContext())}
+      </div>
+    );
   } else if (isLoading) {
     body = (
       <div className="puzzle-message">
@@ -169,15 +230,21 @@ export function PuzzleView({ section }: SectionContentProps) {
       </div>
     );
   } else if (!url || !realWidgetSize || !area || !imageSize) {
-    body = <div className="puzzle-message">{NO_IMAGE}</div>;
+    body = (
+      <div className="puzzle-message">
+        {TranslationHelper.getOrFrench('empty.image', appContext.getContext())}
+      </div>
+    );
   } else {
     const board = boardSize(puzzleSize, realWidgetSize);
     const src = image.state === 'ready' ? shownUrl : undefined;
     body = (
       <div
+        ref={boardRef}
+        tabIndex={-1}
         className="puzzle-board"
         role="group"
-        aria-label="Puzzle"
+        aria-label={say('name.puzzle')}
         data-finished={isFinished}
         style={{ width: board.width, height: board.height }}
       >
@@ -194,14 +261,50 @@ export function PuzzleView({ section }: SectionContentProps) {
             layer={layers.of.get(piece.key) ?? 0}
             bringToTop={bringToTop}
             sendToBack={sendToBack}
+            label={text('puzzle.piece', piece)}
+            selected={selected === piece}
+            onSelect={onSelect}
           />
         ))}
+        {selected && (
+          <div
+            ref={places}
+            className="puzzle-places"
+            role="group"
+            aria-label={text('puzzle.piece', selected)}
+            style={{ width: area.width, height: area.height }}
+            onKeyDown={(e) => {
+              if (e.key !== 'Escape') return;
+              e.stopPropagation();
+              cancelChoice();
+            }}
+          >
+            {freeCells(pieces).map((cell) => (
+              <button
+                key={`${cell.row}:${cell.col}`}
+                type="button"
+                className="puzzle-place"
+                aria-label={text('puzzle.place', cell)}
+                style={{
+                  left: `${(cell.col * 100) / cols}%`,
+                  top: `${(cell.row * 100) / rows}%`,
+                  width: `${100 / cols}%`,
+                  height: `${100 / rows}%`,
+                }}
+                onClick={() => placeOn(cell)}
+              />
+            ))}
+          </div>
+        )}
       </div>
     );
   }
   return (
     <div ref={frame} className="puzzle-view">
       {body}
+      <div role="status" className="visually-hidden">
+        {said}
+      </div>
     </div>
   );
 }

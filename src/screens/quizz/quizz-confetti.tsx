@@ -3,6 +3,7 @@
 import { useEffect, useRef } from 'react';
 import type { Argb } from '../../helpers/colors';
 import { startConfetti, type ConfettiBlast, type ConfettiRun } from '../../platform/confetti';
+import { prefersReducedMotion } from '../../platform/screen';
 import { drawStar } from './draw-star';
 
 /** The burst lasts this long (ms). */
@@ -36,7 +37,8 @@ export function QuizConfetti({ primary, runKey }: { primary: Argb; runKey: numbe
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     const el = canvas.current;
-    if (!el) return undefined;
+    // No burst of moving stars for a visitor who asks for reduced motion.
+    if (!el || prefersReducedMotion()) return undefined;
     let run: ConfettiRun | undefined;
     let live = true;
     const rect = el.getBoundingClientRect();

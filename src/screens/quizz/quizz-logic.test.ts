@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PANEL_COLOR, WHITE, BLACK } from '../../helpers/colors';
+import { PANEL_COLOR, WHITE, BLACK, contrastRatio, readableBackground } from '../../helpers/colors';
 import {
   LevelDTO,
   QuestionDTO,
@@ -131,18 +131,24 @@ describe('answer cells', () => {
 
   it('fills the picked answer with the primary colour and white text', () => {
     expect(answerCellColors(1, 1, primary)).toEqual({ fill: primary, text: WHITE });
+    // A primary colour too light for white text comes darker, of the same hue.
+    const light = answerCellColors(1, 1, 0xff40c4ff).fill;
+    expect(contrastRatio(light, WHITE)).toBeGreaterThanOrEqual(4.5);
+    expect(light).not.toBe(0xff40c4ff);
     expect(answerCellColors(0, 1, primary)).toEqual({ fill: PANEL_COLOR, text: BLACK });
     expect(answerCellColors(0, undefined, primary)).toEqual({ fill: PANEL_COLOR, text: BLACK });
   });
 
   it.each([
-    ['right and picked', true, 0, { fill: REVIEW_GOOD, text: WHITE }],
+    ['right and picked', true, 0, { fill: readableBackground(REVIEW_GOOD, WHITE), text: WHITE }],
     ['right, not picked', true, 1, { fill: REVIEW_GOOD, text: BLACK }],
     ['wrong and picked', false, 0, { fill: REVIEW_WRONG, text: WHITE }],
     ['wrong, not picked', false, 1, { fill: PANEL_COLOR, text: BLACK }],
     ['wrong, nothing picked', false, undefined, { fill: PANEL_COLOR, text: BLACK }],
   ])('review: %s', (_name, isGood, chosen, colours) => {
     const [q] = QuestionSubDTO.fromJSON([question([isGood, false])]);
-    expect(reviewCellColors(q!.responses[0]!, 0, chosen)).toEqual(colours);
+    const got = reviewCellColors(q!.responses[0]!, 0, chosen);
+    expect(got).toEqual(colours);
+    expect(contrastRatio(got.fill, got.text)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -1,6 +1,6 @@
 // The rules of the quiz that are not drawing: score, level, arrows and the fills of answer cells.
 import type { Argb } from '../../helpers/colors';
-import { PANEL_COLOR, WHITE, BLACK } from '../../helpers/colors';
+import { PANEL_COLOR, WHITE, BLACK, readableBackground } from '../../helpers/colors';
 import type { LevelDTO, QuizzDTO } from '../../manager-api/model';
 import type { QuestionSubDTO, ResponseSubDTO } from '../../models/response-sub-dto';
 
@@ -72,7 +72,10 @@ export interface CellColors {
 
 /** An answer cell of a question page: the picked one in the primary colour with white text. */
 export function answerCellColors(index: number, chosen: number | undefined, primary: Argb): CellColors {
-  return index === chosen ? { fill: primary, text: WHITE } : { fill: PANEL_COLOR, text: BLACK };
+  // A light primary colour is darkened just enough for the white text to read.
+  return index === chosen
+    ? { fill: readableBackground(primary), text: WHITE }
+    : { fill: PANEL_COLOR, text: BLACK };
 }
 
 /** Green of a right answer in the review. */
@@ -91,5 +94,7 @@ export function reviewCellColors(
 ): CellColors {
   const picked = index === chosen;
   const fill = response.isGood === true ? REVIEW_GOOD : picked ? REVIEW_WRONG : PANEL_COLOR;
-  return { fill, text: picked ? WHITE : BLACK };
+  const text = picked ? WHITE : BLACK;
+  // White on the green is too faint to read: the green is darkened as little as it takes.
+  return { fill: readableBackground(fill, text), text };
 }

@@ -2,6 +2,7 @@
 // opens: the zoomable image, and the player of a video.
 import { useMemo, type ReactNode } from 'react';
 import type { AppContext } from '../../app-context';
+import { TranslationHelper } from '../../helpers/translation-helper';
 import { showElementForResource } from '../../components/cached-custom-resource';
 import { argbToCss, SHADOW_COLOR } from '../../helpers/colors';
 import { ImageCustomProvider, useImageSource } from '../../helpers/image-custom-provider';
@@ -63,7 +64,11 @@ export function showImageDialog(
   entry: TranslationAndResourceDTO,
 ) {
   return navigator.showDialog(
-    <div className="quizz-dialog-frame" style={{ background: DIALOG_FRAME }} aria-label="Image">
+    <div
+      className="quizz-dialog-frame"
+      style={{ background: DIALOG_FRAME }}
+      aria-label={TranslationHelper.getOrFrench('name.image', appContext.getContext())}
+    >
       <ZoomedStoredImage appContext={appContext} entry={entry} />
     </div>,
     dialogBox(appContext),
@@ -105,7 +110,7 @@ export function quizz_view_getElementForResource(
         <button
           type="button"
           className="quizz-resource-button"
-          aria-label="Agrandir l’image"
+          aria-label={TranslationHelper.getOrFrench('control.enlargeImage', appContext.getContext())}
           style={{ borderRadius: radius }}
           onClick={(e) => {
             e.stopPropagation();
@@ -122,7 +127,7 @@ export function quizz_view_getElementForResource(
         <button
           type="button"
           className="quizz-resource-button"
-          aria-label="Ouvrir la vidéo"
+          aria-label={TranslationHelper.getOrFrench('control.openVideo', appContext.getContext())}
           style={{ borderRadius: radius }}
           onClick={(e) => {
             e.stopPropagation();

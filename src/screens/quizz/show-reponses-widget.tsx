@@ -1,15 +1,15 @@
 // The answer review of the results screen: one page per question, each answer filled by its outcome.
 import { memo, useMemo, useState } from 'react';
-import { useAppContext, type AppContext } from '../../app-context';
+import { useAppContext, type AppContext, useInterfaceText } from '../../app-context';
+import { documentLanguage } from '../../helpers/document-language';
 import { CarouselControllerImpl, CarouselOptions, CarouselSlider, Curves } from '../../components/carousel';
 import { CarouselArrow } from '../../components/carousel/carousel-arrow';
 import { HtmlText } from '../../components/html-text';
 import { argbToCss, boxShadowCss, PANEL_COLOR, primaryColorOf } from '../../helpers/colors';
 import { ImageCustomProvider, useImageSource } from '../../helpers/image-custom-provider';
-import { translationFor } from '../../helpers/translation-helper';
+import { TranslationHelper, translationFor } from '../../helpers/translation-helper';
 import type { QuestionSubDTO } from '../../models/response-sub-dto';
 import { canGoNext, canGoPrevious, reviewCellColors } from './quizz-logic';
-import { NO_QUESTION } from './quizz-texts';
 import './quizz-view.css';
 
 const MOVE_MS = 500;
@@ -86,6 +86,7 @@ const ReviewPage = memo(function ReviewPage({ question, appContext, language, ro
 
 /** The review of every question and its answers; it only reads the list. */
 export function ShowReponsesWidget({ questions }: { questions: readonly QuestionSubDTO[] }) {
+  const text = useInterfaceText();
   const appContext = useAppContext();
   const [controller] = useState(() => new CarouselControllerImpl());
   const [currentIndex, setCurrentIndex] = useState(1);
@@ -93,30 +94,40 @@ export function ShowReponsesWidget({ questions }: { questions: readonly Question
   const language = context.language;
   const rounded = context.configuration?.roundedValue ?? undefined;
   const primary = argbToCss(primaryColorOf(context.configuration));
+  // Right to left: the next question comes from the left, as in the quiz.
+  const rtl = documentLanguage(language).dir === 'rtl';
   const options = useMemo(
     () =>
       new CarouselOptions({
         height: '55cqh',
         viewportFraction: 0.8,
         enlargeCenter: true,
+        reverse: rtl,
         onPageChanged: (index) => setCurrentIndex(index + 1),
       }),
-    [],
+    [rtl],
   );
   const items = questions.map((q, i) => (
     <ReviewPage key={i} question={q} appContext={appContext} language={language} rounded={rounded} />
   ));
-  if (questions.length === 0) return <div className="quizz-message">{NO_QUESTION}</div>;
+  if (questions.length === 0)
+    return <div className="quizz-message">{TranslationHelper.getOrFrench('empty.questions', context)}</div>;
   return (
-    <div className="review" role="region" aria-label="Réponses">
-      <CarouselSlider items={items} options={options} controller={controller} label="Revue des réponses" />
+    <div className="review" role="region" aria-label={text('name.answers')}>
+      <CarouselSlider
+        items={items}
+        options={options}
+        controller={controller}
+        label={text('name.answersReview')}
+      />
       {canGoNext(questions, currentIndex) ? (
         <CarouselArrow
           direction="next"
           size={90}
           color={primary}
-          label="Question suivante"
-          style={{ right: 35, top: 'calc(0.35 * 55cqh)' }}
+          label={TranslationHelper.getOrFrench('control.nextQuestion', context)}
+          mirrored={rtl}
+          style={{ [rtl ? 'left' : 'right']: 35, top: 'calc(0.35 * 55cqh)' }}
           onPress={() => {
             if (canGoNext(questions, currentIndex)) void controller.nextPage(MOVE_MS, Curves.fastOutSlowIn);
           }}
@@ -127,14 +138,15 @@ export function ShowReponsesWidget({ questions }: { questions: readonly Question
           direction="previous"
           size={90}
           color={primary}
-          label="Question précédente"
-          style={{ left: 35, top: 'calc(0.35 * 55cqh)' }}
+          label={TranslationHelper.getOrFrench('control.previousQuestion', context)}
+          mirrored={rtl}
+          style={{ [rtl ? 'right' : 'left']: 35, top: 'calc(0.35 * 55cqh)' }}
           onPress={() => {
             if (currentIndex > 1) void controller.previousPage(MOVE_MS, Curves.fastOutSlowIn);
           }}
         />
       ) : null}
-      <div className="review-counter" aria-label="Question affichée">
+      <div className="review-counter" aria-label={text('name.questionShown')}>
         {currentIndex}/{questions.length}
       </div>
     </div>

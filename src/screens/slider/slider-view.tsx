@@ -1,7 +1,8 @@
 // The Slider section: its contents (image, video or sound with a title and a description) as the
 // pages of the endless carousel, with arrows, a page counter and zoomable images.
+import { TranslationHelper } from '../../helpers/translation-helper';
 import { memo, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
-import { useAppContext, type AppContext } from '../../app-context';
+import { useAppContext, type AppContext, useInterfaceText } from '../../app-context';
 import { showElementForResource } from '../../components/cached-custom-resource';
 import {
   CarouselControllerImpl,
@@ -12,17 +13,19 @@ import {
 } from '../../components/carousel';
 import { CarouselArrow } from '../../components/carousel/carousel-arrow';
 import { HtmlText } from '../../components/html-text';
+import { documentLanguage } from '../../helpers/document-language';
 import { argbToCss, boxShadowCss, PANEL_COLOR, primaryColorOf, SHADOW_COLOR } from '../../helpers/colors';
 import { ImageCustomProvider, useImageSource } from '../../helpers/image-custom-provider';
 import { translationFor } from '../../helpers/translation-helper';
 import { ResourceDTO, ResourceType, type ContentDTO } from '../../manager-api/model';
 import type { SectionContentProps } from '../../sections/content-props';
 import { counterPlacement, counterText, readSlider } from './slider-logic';
-import { UNREADABLE_PAYLOAD_TEXT } from '../../helpers/section-payload';
 import { ZoomableImage } from '../../components/zoomable-image';
+import { useFrameTurned } from '../../platform/screen';
 import './slider-view.css';
 
-export const NO_SLIDER_CONTENT = 'Aucun contenu à afficher';
+/** The message of a slider without contents, in French (it follows the visitor's language). */
+export const NO_SLIDER_CONTENT = TranslationHelper.getFromLocale('empty.content', { language: 'FR' });
 const MOVE_MS = 500;
 
 function StoredZoomableImage({
@@ -110,6 +113,11 @@ interface PageProps {
 const ContentPage = memo(function ContentPage({ content, appContext, language, rounded, active }: PageProps) {
   const title = translationFor(content.title, language);
   const description = translationFor(content.description, language);
+  // The description scrolls on its own, and the carousel's touch-action does not reach into a
+  // scroll box: it lets the browser pan only along its own (the frame's vertical) axis, so that a
+  // swipe across it still turns the page. The screen's axes are the frame's the other way round
+  // when the frame is turned.
+  const turned = useFrameTurned();
   return (
     <div className="slider-page" style={{ borderRadius: rounded }}>
       <div className="slider-media-box">
@@ -130,7 +138,12 @@ const ContentPage = memo(function ContentPage({ content, appContext, language, r
       </div>
       <div
         className="slider-description"
-        style={{ borderRadius: rounded, background: argbToCss(PANEL_COLOR), boxShadow: boxShadowCss() }}
+        style={{
+          borderRadius: rounded,
+          background: argbToCss(PANEL_COLOR),
+          boxShadow: boxShadowCss(),
+          touchAction: turned ? 'pan-x' : 'pan-y',
+        }}
       >
         <HtmlText html={description} language={language} fontSize={15} style={{ padding: 15 }} />
       </div>
@@ -163,6 +176,7 @@ function Counter({
 }
 
 export function SliderView({ section }: SectionContentProps) {
+  const text = useInterfaceText();
   const appContext = useAppContext();
   const [payload] = useState(() => readSlider(section.data));
   const [controller] = useState(() => new CarouselControllerImpl());
@@ -170,7 +184,11 @@ export function SliderView({ section }: SectionContentProps) {
   const context = appContext.getContext();
   const language = context.language;
   const configuration = context.configuration;
+  const nextLabel = TranslationHelper.getOrFrench('control.next', context);
+  const previousLabel = TranslationHelper.getOrFrench('control.previous', context);
   const rounded = configuration?.roundedValue ?? 10;
+  // Right to left: the next page comes from the left, its arrow on the left pointing left.
+  const rtl = documentLanguage(language).dir === 'rtl';
   const arrowColor = argbToCss(primaryColorOf(configuration));
   const contents = useMemo(() => (payload.ok ? payload.value.contents : []), [payload]);
   // The counter follows the page at once; the pages (which image zooms) follow in the background.
@@ -182,9 +200,10 @@ export function SliderView({ section }: SectionContentProps) {
         height: '80cqh',
         viewportFraction: 0.8,
         enlargeCenter: true,
+        reverse: rtl,
         onPageChanged: (index: number, _reason: CarouselPageChangedReason) => setCurrentIndex(index + 1),
       }),
-    [],
+    [rtl],
   );
   const items = useMemo(
     () =>
@@ -202,33 +221,41 @@ export function SliderView({ section }: SectionContentProps) {
   );
 
   if (!payload.ok) {
-    return <div className="slider-message">{UNREADABLE_PAYLOAD_TEXT}</div>;
+    return (
+      <div className="slider-message">
+        {TranslationHelper.getOrFrench('section.unreadable', appContext.getContext())}
+      </div>
+    );
   }
   if (contents.length === 0) {
-    return <div className="slider-message">{NO_SLIDER_CONTENT}</div>;
+    return (
+      <div className="slider-message">{TranslationHelper.getOrFrench('empty.content', { language })}</div>
+    );
   }
   const next = () => void controller.nextPage(MOVE_MS, Curves.fastOutSlowIn);
   const previous = () => void controller.previousPage(MOVE_MS, Curves.fastOutSlowIn);
   return (
     <div className="slider-view">
-      <CarouselSlider items={items} options={options} controller={controller} label="Contenus" />
+      <CarouselSlider items={items} options={options} controller={controller} label={text('name.contents')} />
       {contents.length >= 2 ? (
         <>
           <CarouselArrow
             direction="next"
             size={90}
             color={arrowColor}
-            label="Suivant"
+            label={nextLabel}
             onPress={next}
-            style={{ right: 60, top: '35cqh' }}
+            mirrored={rtl}
+            style={{ [rtl ? 'left' : 'right']: 60, top: '35cqh' }}
           />
           <CarouselArrow
             direction="previous"
             size={90}
             color={arrowColor}
-            label="Précédent"
+            label={previousLabel}
             onPress={previous}
-            style={{ left: 60, top: '35cqh' }}
+            mirrored={rtl}
+            style={{ [rtl ? 'right' : 'left']: 60, top: '35cqh' }}
           />
         </>
       ) : null}

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInApp, withoutAnimations } from '../../components/players/test-support';
+import { renderInApp, withoutAnimations } from '../../testing/render-in-app';
 import { VIDEO_URL_INCORRECT } from '../../components/players/youtube-frame';
 import { SectionDTO, SectionType } from '../../manager-api/model';
 import { UNREADABLE_PAYLOAD_TEXT } from '../../helpers/section-payload';
@@ -43,7 +43,7 @@ describe('VideoView', () => {
     expect(create).not.toHaveBeenCalled();
   });
 
-  it('plays a YouTube video at once, in a loop, with English captions, sound on', async () => {
+  it('plays a YouTube video at once, in a loop, with English captions, without sound until asked', async () => {
     create.mockResolvedValue({ play: vi.fn(), pause: vi.fn(), stop: vi.fn(), destroy: vi.fn() });
     show('{"source":"https://www.youtube.com/watch?v=aqz-KE-bpKQ"}');
     await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
@@ -52,7 +52,7 @@ describe('VideoView', () => {
       autoplay: true,
       loop: true,
       captionLanguage: 'en',
-      mute: false,
+      mute: true,
       start: 0,
     });
   });

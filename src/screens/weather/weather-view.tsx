@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { useAppContext } from '../../app-context';
+import { useAppContext, useInterfaceText } from '../../app-context';
+import { DropIcon, WindIcon } from '../../components/icons';
 import { TranslationHelper } from '../../helpers/translation-helper';
 import { WeatherDTO } from '../../manager-api/model';
 import { settings } from '../../settings';
@@ -19,7 +20,8 @@ import {
 } from './weather-logic';
 import './weather.css';
 
-export const NO_DATA_TEXT = 'Aucune donnée à afficher';
+/** The message of a weather section without data, in French (it follows the visitor's language). */
+export const NO_DATA_TEXT = TranslationHelper.getFromLocale('empty.data', { language: 'FR' });
 const RADIUS_FALLBACK = 20;
 const ICON_COLOR = '#2f4858';
 
@@ -68,26 +70,6 @@ function ConditionIcon({
   );
 }
 
-const DropIcon = () => (
-  <svg viewBox="0 0 24 24" width={22} height={22} fill={ICON_COLOR} aria-hidden="true">
-    <path d="M12 2.5S5.5 9.6 5.5 14.5a6.5 6.5 0 0 0 13 0C18.5 9.6 12 2.5 12 2.5Z" />
-  </svg>
-);
-const WindIcon = () => (
-  <svg
-    viewBox="0 0 24 24"
-    width={22}
-    height={22}
-    fill="none"
-    stroke={ICON_COLOR}
-    strokeWidth={2}
-    strokeLinecap="round"
-    aria-hidden="true"
-  >
-    <path d="M3 8h10a3 3 0 1 0-3-3M3 12h15a3 3 0 1 1-3 3M3 16h7" />
-  </svg>
-);
-
 function Panel({
   title,
   className,
@@ -109,12 +91,14 @@ function Panel({
 
 /** The content of a Weather section: current conditions, the next hours and the next five days. */
 export function WeatherView({ section }: SectionContentProps) {
+  const text = useInterfaceText();
   const appContext = useAppContext();
   const context = appContext.getContext();
   const [{ dto, forecast }] = useState(() => readPayload(section.data));
   const steps = forecast?.list ?? [];
   const current = steps[0];
-  if (!dto || !forecast || !current) return <div className="weather-empty">{NO_DATA_TEXT}</div>;
+  if (!dto || !forecast || !current)
+    return <div className="weather-empty">{TranslationHelper.getOrFrench('empty.data', context)}</div>;
 
   const radius = context.configuration?.roundedValue ?? RADIUS_FALLBACK;
   const timeZone = settings().timeZone;
@@ -125,14 +109,14 @@ export function WeatherView({ section }: SectionContentProps) {
   return (
     <div className="weather-view" style={{ borderRadius: radius }}>
       <h2 className="weather-city">{dto.city ?? ''}</h2>
-      <div className="weather-current" aria-label="Conditions actuelles">
+      <div className="weather-current" aria-label={text('name.currentWeather')}>
         <span className="weather-current-temp">{temperatureText(current)}</span>
         <ConditionIcon step={current} size="current" className="weather-current-icon" />
         <div className="weather-current-side">
-          <DropIcon />
-          <span aria-label="Précipitations">{popText(current)}</span>
-          <WindIcon />
-          <span aria-label="Vent">{windText(current)}</span>
+          <DropIcon size={22} color={ICON_COLOR} />
+          <span aria-label={text('name.precipitation')}>{popText(current)}</span>
+          <WindIcon size={22} color={ICON_COLOR} />
+          <span aria-label={text('name.wind')}>{windText(current)}</span>
         </div>
       </div>
       <Panel

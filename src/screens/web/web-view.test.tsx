@@ -1,7 +1,10 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppContext } from '../../app-context';
+import { renderInApp } from '../../testing/render-in-app';
 import { SectionDTO, SectionType } from '../../manager-api/model';
+import { TabletAppContext } from '../../models/tablet-context';
 import { UNREADABLE_PAYLOAD_TEXT } from '../../helpers/section-payload';
 import { WEB_URL_INCORRECT, WebView } from './web-view';
 import { BLOCKED_EVENT } from '../../helpers/web-rules';
@@ -16,8 +19,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const show = (data: string | undefined) =>
-  render(<WebView section={new SectionDTO({ type: SectionType.Web, data })} imageBackground={false} />);
+const show = (data: string | undefined, language?: string) =>
+  renderInApp(
+    <WebView section={new SectionDTO({ type: SectionType.Web, data })} imageBackground={false} />,
+    new AppContext(new TabletAppContext({ language })),
+  );
 
 describe('WebView', () => {
   it.each([
@@ -36,6 +42,16 @@ describe('WebView', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(document.querySelector('iframe')).toBeNull();
     if (printed) expect(logs).toContain(printed);
+  });
+
+  it.each([
+    ['AR', '{}', 'لا يمكن عرض صفحة الويب: العنوان غير صحيح أو فارغ.'],
+    ['EN', '{"source":', 'The content of this section cannot be read.'],
+    // A language the tablet has no texts for: French rather than nothing.
+    ['PT', '{}', WEB_URL_INCORRECT],
+  ])('the messages in the visitor’s language (%s)', (language, data, text) => {
+    show(data, language);
+    expect(screen.getByRole('status').textContent).toBe(text);
   });
 
   it('shows the page in the wrapper, prints the record and each blocked navigation', () => {

@@ -1,10 +1,12 @@
 // The content of a Web section: the page of its source, restricted to the source's host.
+import { TranslationHelper } from '../../helpers/translation-helper';
 import { useMemo } from 'react';
+import { useAppContext } from '../../app-context';
 import { WebDTO } from '../../manager-api/model';
 import { centredMessage } from '../../components/players/youtube-frame';
 import { SandboxedPage } from '../../components/sandboxed-page';
 import type { SectionContentProps } from '../../sections/content-props';
-import { decodeSectionPayload, UNREADABLE_PAYLOAD_TEXT } from '../../helpers/section-payload';
+import { decodeSectionPayload } from '../../helpers/section-payload';
 import { parseWebSource } from '../../helpers/web-rules';
 
 export const WEB_URL_INCORRECT = "La page internet ne peut pas être affichée, l'url est incorrecte ou vide";
@@ -18,6 +20,7 @@ function Message({ text }: { readonly text: string }) {
 }
 
 export function WebView({ section }: SectionContentProps) {
+  const appContext = useAppContext();
   const opened = useMemo(() => {
     console.log(section.data ?? null);
     const payload = decodeSectionPayload(section.data, WebDTO.fromJson);
@@ -36,7 +39,9 @@ export function WebView({ section }: SectionContentProps) {
     return { readable: true as const, url };
   }, [section.data]);
 
-  if (!opened.readable) return <Message text={UNREADABLE_PAYLOAD_TEXT} />;
-  if (opened.url === undefined) return <Message text={WEB_URL_INCORRECT} />;
+  if (!opened.readable)
+    return <Message text={TranslationHelper.getOrFrench('section.unreadable', appContext.getContext())} />;
+  if (opened.url === undefined)
+    return <Message text={TranslationHelper.getOrFrench('web.invalid', appContext.getContext())} />;
   return <SandboxedPage url={opened.url} title="Site internet" />;
 }
