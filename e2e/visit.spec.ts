@@ -294,8 +294,8 @@ test.describe('the two views at the tablet sizes', () => {
       await page.setViewportSize({ width, height });
       await home(page, app.url);
       await chooseLanguage(page, 'FR', 'DE');
-      const tiles = page.getByRole('list', { name: 'Sections' }).getByRole('button');
-      await tiles.first().click();
+      const tiles = page.getByRole('list', { name: 'Bereiche' }).getByRole('button');
+      await tiles.first().click({ timeout: 3000 });
       await expect(section(page)).toBeVisible();
 
       await expect(warning(page)).toBeVisible({ timeout: 12_000 });
