@@ -13,6 +13,7 @@ import { register, route } from './support/register.ts';
 const ROUNDS = Number(process.env['ENDURANCE_ROUNDS'] ?? 200);
 const RESETS = Number(process.env['ENDURANCE_RESETS'] ?? 50);
 const NODE_ALLOWANCE = 25;
+const BASELINE_ROUND = Math.min(5, ROUNDS);
 const LANGUAGES = ['EN', 'NL', 'DE', 'FR'];
 
 interface Leftovers {
@@ -137,7 +138,7 @@ function visitEverySection([how, skip = []]: readonly [
   const warning = () => document.querySelector('[data-kiosk="idle-warning"]');
   const depth = () => (history.state as { depth?: number } | null)?.depth;
   const tileButtons = () =>
-    [...document.querySelectorAll('[aria-label="Sections"] [role="listitem"]')].map(
+    [...document.querySelectorAll('.home-grid [role="listitem"]')].map(
       (tile) => tile.querySelector('button, [role="button"]') as HTMLElement | null,
     );
   // The view has drawn once its loader is gone (or after a short while for slow media).
@@ -299,10 +300,10 @@ test('opening and closing every section 200 times leaves no memory, node, URL, t
   for (let round = 1; round <= ROUNDS; round++) {
     const started = Date.now();
     expect((await page.evaluate(visitEverySection, ['back', skip] as const)).sections).toBeGreaterThan(5);
-    if (round === 1) {
-      first = await settledHeap(cdp);
-      firstLeft = await leftovers(page);
-    }
+    if (round === 1) firstLeft = await leftovers(page);
+    // The baseline is read a few rounds in: a reading right after the first round has been seen up to
+    // about 70 nodes below the count that then holds flat for every later round.
+    if (round === BASELINE_ROUND) first = await settledHeap(cdp);
     if (round % 10 === 0) {
       const next = LANGUAGES[(round / 10 - 1) % LANGUAGES.length]!;
       await chooseLanguage(page, language, next);
@@ -426,7 +427,7 @@ test('a tile tapped right after the back button never takes the kiosk out of the
           check();
         });
       for (let round = 0; round < 15; round++) {
-        const tiles = document.querySelectorAll('[aria-label="Sections"] [role="listitem"] button');
+        const tiles = document.querySelectorAll('.home-grid [role="listitem"] button');
         (tiles[round % 2] as HTMLElement).click();
         await until(() => layer() !== null);
         const buttons = layer()!.querySelectorAll('.section-page-header button');

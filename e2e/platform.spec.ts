@@ -233,7 +233,8 @@ test.describe('screen and messages', () => {
     });
     const toast = page.getByRole('status');
     await expect(toast).toHaveText('Connecté au manager');
-    await expect(toast).toHaveCSS('background-color', 'rgb(139, 195, 74)');
+    // The configuration's light green, darkened just enough for the white text to read (4.5:1).
+    await expect(toast).toHaveCSS('background-color', 'rgb(89, 129, 43)');
     await expect(toast).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(toast).toHaveCSS('font-size', '16px');
     const box = await toast.boundingBox();
