@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppContext } from '../../app-context';
 import { TranslationHelper } from '../../helpers/translation-helper';
+import { notePlaying } from '../../kiosk/activity';
 import {
   createYouTubePlayer,
   YouTubeUnreachableError,
@@ -43,7 +44,16 @@ export function YouTubeFrame({ options }: { readonly options: YouTubePlayerOptio
     container.appendChild(slot);
     const parsed = JSON.parse(key) as YouTubePlayerOptions;
     let destroy: (() => void) | undefined;
-    createYouTubePlayer(slot, parsed).then(
+    // While the film plays the visit goes on (the page sees no media events from the frame).
+    let endPlaying: (() => void) | undefined;
+    const onPlaying = (playing: boolean): void => {
+      if (playing && live) endPlaying ??= notePlaying();
+      else if (!playing) {
+        endPlaying?.();
+        endPlaying = undefined;
+      }
+    };
+    createYouTubePlayer(slot, parsed, onPlaying).then(
       (player) => {
         if (!live) {
           player.destroy();
@@ -60,6 +70,7 @@ export function YouTubeFrame({ options }: { readonly options: YouTubePlayerOptio
     );
     return () => {
       live = false;
+      onPlaying(false);
       try {
         destroy?.();
       } catch {
