@@ -2,12 +2,16 @@
 // (200 by default, ENDURANCE_ROUNDS to change), switching the language every 10 rounds. After a
 // forced garbage collection the JS heap stays within 10% of its level after the first round, the
 // DOM node count is back at its level, and no object URL, timer, audio or video element is left.
+// The same holds after rounds of idle resets, each section left alone until the tablet resets it.
 import type { APIRequestContext, CDPSession, Page } from '@playwright/test';
 import type { RunningDemoManager } from '../demo-manager/server.ts';
 import { expect, test } from './fixtures.ts';
+import { blockOutsideHosts } from './support/network.ts';
+import { standInForThePlayer } from './support/player-stand-in.ts';
 import { register, route } from './support/register.ts';
 
 const ROUNDS = Number(process.env['ENDURANCE_ROUNDS'] ?? 200);
+const RESETS = Number(process.env['ENDURANCE_RESETS'] ?? 50);
 const NODE_ALLOWANCE = 25;
 const BASELINE_ROUND = Math.min(5, ROUNDS);
 const LANGUAGES = ['EN', 'NL', 'DE', 'FR'];
@@ -106,8 +110,19 @@ function leftovers(page: Page): Promise<Leftovers> {
   });
 }
 
-/** In the page: opens every section of the home grid in turn and closes it with its back button. */
-function openAndCloseEverySection(skip: readonly number[]): Promise<number> {
+/**
+ * In the page: opens every section of the home grid in turn (but those of `skip`), then closes it
+ * with its back button (`back`) or leaves it alone until the idle warning has come and the reset has
+ * brought the home screen back (`idle`). Gives the number of sections, and of those whose embedded
+ * film player was there when the section went.
+ */
+function visitEverySection([how, skip = []]: readonly [
+  how: 'back' | 'idle',
+  skip?: readonly number[],
+]): Promise<{
+  sections: number;
+  players: number;
+}> {
   const settle = (done: () => boolean, limitMs: number, what: string) =>
     new Promise<void>((resolve, reject) => {
       const started = performance.now();
@@ -120,37 +135,52 @@ function openAndCloseEverySection(skip: readonly number[]): Promise<number> {
       check();
     });
   const sectionLayer = () => document.querySelector('[data-route="section"]');
+  const warning = () => document.querySelector('[data-kiosk="idle-warning"]');
   const depth = () => (history.state as { depth?: number } | null)?.depth;
   const tileButtons = () =>
     [...document.querySelectorAll('.home-grid [role="listitem"]')].map(
       (tile) => tile.querySelector('button, [role="button"]') as HTMLElement | null,
     );
+  // The view has drawn once its loader is gone (or after a short while for slow media).
+  const drawn = () =>
+    settle(
+      () => sectionLayer()?.querySelector('.section-page-content [aria-label="Chargement"]') === null,
+      500,
+      'the loader',
+    ).catch(() => undefined);
+  const closeWithBack = async (i: number) => {
+    // The back button closes what the section opened over itself (a start message) first.
+    for (let attempt = 0; sectionLayer() !== null; attempt++) {
+      const buttons = sectionLayer()?.querySelectorAll('.section-page-header button');
+      (buttons?.[buttons.length - 1] as HTMLElement | undefined)?.click();
+      await settle(() => sectionLayer() === null, attempt < 3 ? 250 : 5000, `section ${i} to close`).catch(
+        (e) => {
+          if (attempt >= 3) throw e;
+        },
+      );
+    }
+  };
   return (async () => {
     const count = tileButtons().length;
+    let players = 0;
     for (let i = 0; i < count; i++) {
       if (skip.includes(i)) continue;
       tileButtons()[i]?.click();
       await settle(() => sectionLayer() !== null, 5000, `section ${i} to open`);
-      // The view has drawn once its loader is gone (or after a short while for slow media).
-      await settle(
-        () => sectionLayer()?.querySelector('.section-page-content [aria-label="Chargement"]') === null,
-        500,
-        'the loader',
-      ).catch(() => undefined);
-      // The back button closes what the section opened over itself (a start message) first.
-      for (let attempt = 0; sectionLayer() !== null; attempt++) {
-        const buttons = sectionLayer()?.querySelectorAll('.section-page-header button');
-        (buttons?.[buttons.length - 1] as HTMLElement | undefined)?.click();
-        await settle(() => sectionLayer() === null, attempt < 3 ? 250 : 5000, `section ${i} to close`).catch(
-          (e) => {
-            if (attempt >= 3) throw e;
-          },
+      if (how === 'back') await drawn();
+      else await settle(() => warning() !== null, 10_000, `the idle warning over section ${i}`);
+      if (sectionLayer()?.querySelector('iframe[title="Lecteur"]')) players++;
+      if (how === 'back') await closeWithBack(i);
+      else
+        await settle(
+          () => warning() === null && sectionLayer() === null,
+          10_000,
+          `the reset of section ${i}`,
         );
-      }
       // A visitor's next tap comes once the browser's history is back on the home entry.
       await settle(() => depth() === 0, 5000, 'the history to step back');
     }
-    return count;
+    return { sections: count, players };
   })();
 }
 
@@ -260,7 +290,7 @@ test('opening and closing every section 200 times leaves no memory, node, URL, t
 
   // A warm-up round, not counted: each view, and the language list, fill their one-time caches
   // (the map engine keeps a few nodes from its second opening on).
-  await page.evaluate(openAndCloseEverySection, skip);
+  await page.evaluate(visitEverySection, ['back', skip] as const);
   await chooseLanguage(page, 'FR', 'EN');
   await chooseLanguage(page, 'EN', 'FR');
 
@@ -269,7 +299,7 @@ test('opening and closing every section 200 times leaves no memory, node, URL, t
   let firstLeft: Leftovers | undefined;
   for (let round = 1; round <= ROUNDS; round++) {
     const started = Date.now();
-    expect(await page.evaluate(openAndCloseEverySection, skip)).toBeGreaterThan(5);
+    expect((await page.evaluate(visitEverySection, ['back', skip] as const)).sections).toBeGreaterThan(5);
     if (round === 1) firstLeft = await leftovers(page);
     // The baseline is read a few rounds in: a reading right after the first round has been seen up to
     // about 70 nodes below the count that then holds flat for every later round.
@@ -307,6 +337,51 @@ test('opening and closing every section 200 times leaves no memory, node, URL, t
   expect(left.mediaPlaying).toBe(0);
 });
 
+test.describe('idle resets', () => {
+  test.use({ appSettings: { idleResetSeconds: 0.2, idleWarningSeconds: 1, attractAfterSeconds: 0 } });
+
+  test(`${RESETS} idle resets from each section leave no memory, node, URL, timer or media behind`, async ({
+    page,
+    app,
+  }) => {
+    test.setTimeout(Math.max(60_000, RESETS * 30_000));
+    // Every section, the video one too: its player comes from a local stand-in of its library, and
+    // no outside host is reached.
+    await blockOutsideHosts(page, [app.url, app.managerUrl]);
+    await standInForThePlayer(page);
+    await page.addInitScript(trackResources);
+    await home(page, app.url);
+    const cdp = await page.context().newCDPSession(page);
+    // A warm-up round, not counted (one-time caches of each view).
+    await page.evaluate(visitEverySection, ['idle'] as const);
+    let first: { heap: number; nodes: number } | undefined;
+    let firstLeft: Leftovers | undefined;
+    for (let round = 1; round <= RESETS; round++) {
+      const { sections, players } = await page.evaluate(visitEverySection, ['idle'] as const);
+      expect(sections).toBeGreaterThan(5);
+      expect(players, 'the video section with its player').toBe(1);
+      if (round === 1) {
+        first = await settledHeap(cdp);
+        firstLeft = await leftovers(page);
+      }
+    }
+    await expect(route(page, '/main')).toBeVisible();
+    const last = await lowestReading(page, cdp, first!.nodes);
+    const left = await leftovers(page);
+    console.log(
+      `idle resets, ${RESETS} rounds: heap ${(first!.heap / 2 ** 20).toFixed(2)} -> ${(last.heap / 2 ** 20).toFixed(2)} MB, ` +
+        `DOM nodes ${first!.nodes} -> ${last.nodes}, after the first round ${JSON.stringify(firstLeft)}, at the end ${JSON.stringify(left)}`,
+    );
+    expect(last.heap).toBeLessThanOrEqual(first!.heap * 1.1);
+    expect(last.nodes).toBeLessThanOrEqual(first!.nodes + NODE_ALLOWANCE);
+    expect(left.objectUrls).toBeLessThanOrEqual(firstLeft!.objectUrls);
+    expect(left.intervals).toBeLessThanOrEqual(firstLeft!.intervals);
+    expect(left.timeouts).toBeLessThanOrEqual(firstLeft!.timeouts);
+    expect(left.mediaInDom).toBe(0);
+    expect(left.mediaPlaying).toBe(0);
+  });
+});
+
 /** Registers, closes the download dialog and waits for the home grid. */
 async function home(page: Page, appUrl: string): Promise<void> {
   await register(page, appUrl);
@@ -326,9 +401,9 @@ test('the video section opened 20 times without network leaves no DOM node behin
   await home(page, app.url);
   const cdp = await page.context().newCDPSession(page);
   const others = [...Array(20).keys()].filter((i) => i !== at);
-  await page.evaluate(openAndCloseEverySection, others);
+  await page.evaluate(visitEverySection, ['back', others] as const);
   const before = await settledHeap(cdp);
-  for (let i = 0; i < 20; i++) await page.evaluate(openAndCloseEverySection, others);
+  for (let i = 0; i < 20; i++) await page.evaluate(visitEverySection, ['back', others] as const);
   const after = await lowestReading(page, cdp, before.nodes);
   expect(after.nodes).toBeLessThanOrEqual(before.nodes);
 });

@@ -2,6 +2,7 @@ import { useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { AppContext, AppContextReact } from './app-context';
 import { argbToCss, buildTheme } from './helpers/colors';
 import { documentLanguage } from './helpers/document-language';
+import { VisitSession } from './kiosk/visit-session';
 import type { TabletAppContext } from './models/tablet-context';
 import { Navigator, NavigationStack, type RouteTable } from './navigation/navigator';
 import { ToastHost } from './platform/toast';
@@ -69,6 +70,7 @@ export function MyApp({ initialRoute, context, appContext, navigation, children 
         <div className="app-theme" style={style}>
           <Navigator stack={stack} />
           <ToastHost />
+          <VisitSession stack={stack} />
           {children}
         </div>
       </LandscapeFrame>

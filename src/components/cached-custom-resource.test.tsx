@@ -8,7 +8,7 @@ import { setFileStore } from '../platform/files';
 import { MemoryFileStore } from '../platform/files/memory';
 import { showElementForResource } from './cached-custom-resource';
 import { renderInApp, withoutAnimations } from '../testing/render-in-app';
-import { VIDEO_URL_INCORRECT } from './players/youtube-frame';
+import { VIDEO_URL_INCORRECT } from '../helpers/failure-texts';
 
 // YouTube cannot be reached here: the player cannot be built.
 const createYouTubePlayer = vi.hoisted(() => vi.fn());

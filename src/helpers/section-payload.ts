@@ -1,8 +1,5 @@
 import { decodeJson } from '../manager-api/json';
 
-/** The text a section view shows in place of its content when its payload cannot be read. */
-export const UNREADABLE_PAYLOAD_TEXT = 'Le contenu de cette section ne peut pas être lu.';
-
 export type PayloadResult<T> =
   { readonly ok: true; readonly value: T } | { readonly ok: false; readonly reason: string };
 

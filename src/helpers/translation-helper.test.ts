@@ -80,6 +80,9 @@ const keys = [
   'web.silent',
   'agenda.unreachable',
   'pdf.unreachable',
+  'idle.question',
+  'idle.touchToContinue',
+  'attract.touchToStart',
 ];
 
 describe('translations', () => {

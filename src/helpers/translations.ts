@@ -82,7 +82,10 @@ export type TranslationKey =
   | 'agenda.unreachable'
   | 'pdf.unreachable'
   | 'web.refused'
-  | 'web.silent';
+  | 'web.silent'
+  | 'idle.question'
+  | 'idle.touchToContinue'
+  | 'attract.touchToStart';
 
 // A Map rather than a plain object: a lookup of "constructor" or "toString" must find nothing.
 function block(language: string, texts: Record<TranslationKey, string>): Translation {
@@ -173,6 +176,9 @@ export const translations: readonly Translation[] = Object.freeze([
       "La page internet ne s'est pas chargée : le site ne répond pas ou refuse d'être affiché ici",
     'agenda.unreachable': "Le fichier de l'agenda ne peut pas être téléchargé",
     'pdf.unreachable': 'Le document ne peut pas être téléchargé',
+    'idle.question': 'Vous êtes toujours là ?',
+    'idle.touchToContinue': 'Touchez l’écran pour continuer',
+    'attract.touchToStart': 'Touchez l’écran pour commencer',
   }),
   block('EN', {
     'weather.hourly': 'Hourly',
@@ -253,6 +259,9 @@ export const translations: readonly Translation[] = Object.freeze([
       'The web page did not load: the site is not answering or does not allow itself to be shown here.',
     'agenda.unreachable': 'The events file cannot be downloaded.',
     'pdf.unreachable': 'The document cannot be downloaded.',
+    'idle.question': 'Are you still there?',
+    'idle.touchToContinue': 'Touch the screen to continue',
+    'attract.touchToStart': 'Touch the screen to start',
   }),
   block('DE', {
     'weather.hourly': 'Nächste Stunden',
@@ -334,6 +343,9 @@ export const translations: readonly Translation[] = Object.freeze([
       'Die Webseite wurde nicht geladen: Die Website antwortet nicht oder lässt sich hier nicht anzeigen.',
     'agenda.unreachable': 'Die Veranstaltungsdatei kann nicht heruntergeladen werden.',
     'pdf.unreachable': 'Das Dokument kann nicht heruntergeladen werden.',
+    'idle.question': 'Sind Sie noch da?',
+    'idle.touchToContinue': 'Berühren Sie den Bildschirm, um fortzufahren',
+    'attract.touchToStart': 'Berühren Sie den Bildschirm, um zu beginnen',
   }),
   block('NL', {
     'weather.hourly': 'Volgende uren',
@@ -414,6 +426,9 @@ export const translations: readonly Translation[] = Object.freeze([
     'web.silent': 'De webpagina is niet geladen: de site reageert niet of laat zich hier niet tonen.',
     'agenda.unreachable': 'Het bestand met evenementen kan niet worden gedownload.',
     'pdf.unreachable': 'Het document kan niet worden gedownload.',
+    'idle.question': 'Bent u er nog?',
+    'idle.touchToContinue': 'Raak het scherm aan om verder te gaan',
+    'attract.touchToStart': 'Raak het scherm aan om te beginnen',
   }),
   block('IT', {
     'weather.hourly': 'Le prossime ore',
@@ -495,6 +510,9 @@ export const translations: readonly Translation[] = Object.freeze([
       'La pagina web non si è caricata: il sito non risponde o non consente di essere mostrato qui.',
     'agenda.unreachable': 'Il file degli eventi non può essere scaricato.',
     'pdf.unreachable': 'Il documento non può essere scaricato.',
+    'idle.question': 'Ci sei ancora?',
+    'idle.touchToContinue': 'Tocca lo schermo per continuare',
+    'attract.touchToStart': 'Tocca lo schermo per iniziare',
   }),
   block('ES', {
     'weather.hourly': 'Próximas horas',
@@ -575,6 +593,9 @@ export const translations: readonly Translation[] = Object.freeze([
     'web.silent': 'La página web no se ha cargado: el sitio no responde o no permite mostrarse aquí.',
     'agenda.unreachable': 'No se puede descargar el archivo de eventos.',
     'pdf.unreachable': 'No se puede descargar el documento.',
+    'idle.question': '¿Sigues ahí?',
+    'idle.touchToContinue': 'Toca la pantalla para continuar',
+    'attract.touchToStart': 'Toca la pantalla para empezar',
   }),
   block('PL', {
     'weather.hourly': 'Następne godziny',
@@ -655,6 +676,9 @@ export const translations: readonly Translation[] = Object.freeze([
       'Strona internetowa się nie wczytała: witryna nie odpowiada lub nie pozwala na wyświetlenie tutaj.',
     'agenda.unreachable': 'Nie można pobrać pliku z wydarzeniami.',
     'pdf.unreachable': 'Nie można pobrać dokumentu.',
+    'idle.question': 'Czy nadal tu jesteś?',
+    'idle.touchToContinue': 'Dotknij ekranu, aby kontynuować',
+    'attract.touchToStart': 'Dotknij ekranu, aby rozpocząć',
   }),
   block('CN', {
     'weather.hourly': '接下来的几个小时',
@@ -734,6 +758,9 @@ export const translations: readonly Translation[] = Object.freeze([
     'web.silent': '网页未能加载：该网站没有响应，或不允许在此显示。',
     'agenda.unreachable': '无法下载活动文件。',
     'pdf.unreachable': '无法下载该文档。',
+    'idle.question': '您还在吗？',
+    'idle.touchToContinue': '轻触屏幕以继续',
+    'attract.touchToStart': '轻触屏幕开始',
   }),
   block('UK', {
     'weather.hourly': 'Наступні години',
@@ -813,6 +840,9 @@ export const translations: readonly Translation[] = Object.freeze([
     'web.silent': 'Вебсторінка не завантажилася: сайт не відповідає або не дозволяє показувати себе тут.',
     'agenda.unreachable': 'Не вдається завантажити файл подій.',
     'pdf.unreachable': 'Не вдається завантажити документ.',
+    'idle.question': 'Ви ще тут?',
+    'idle.touchToContinue': 'Торкніться екрана, щоб продовжити',
+    'attract.touchToStart': 'Торкніться екрана, щоб почати',
   }),
   block('AR', {
     'weather.hourly': 'الساعات القادمة',
@@ -892,5 +922,8 @@ export const translations: readonly Translation[] = Object.freeze([
     'web.silent': 'لم يتم تحميل صفحة الويب: الموقع لا يستجيب أو لا يسمح بعرضه هنا.',
     'agenda.unreachable': 'تعذّر تنزيل ملف الفعاليات.',
     'pdf.unreachable': 'تعذّر تنزيل المستند.',
+    'idle.question': 'هل ما زلت هنا؟',
+    'idle.touchToContinue': 'المس الشاشة للمتابعة',
+    'attract.touchToStart': 'المس الشاشة للبدء',
   }),
 ]);

@@ -23,28 +23,75 @@ export function idleForMs(now = Date.now()): number {
   return a.playing > 0 ? 0 : Math.max(0, now - a.lastInputAt);
 }
 
-const INPUT_EVENTS = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
+// A click of its own: assistive tools and switch access activate a control without pointer events.
+const INPUT_EVENTS = ['pointerdown', 'touchstart', 'click', 'wheel', 'keydown'] as const;
+
+const STOP_EVENTS = ['pause', 'ended', 'emptied'] as const;
+
+/** Media elements of the page playing now (watchActivity keeps it). */
+let elementsPlaying = 0;
+/** Players in frames of their own (an embedded video), whose media events the page never sees. */
+const framePlayers = new Set<object>();
+
+function publishPlaying(stopped: boolean): void {
+  activity.update((a) => ({
+    playing: elementsPlaying + framePlayers.size,
+    // The idle time counts from the end of a medium.
+    lastInputAt: stopped ? Date.now() : a.lastInputAt,
+  }));
+}
+
+/**
+ * For a player in a frame of its own: it plays from now; returns the end of it (call it when the
+ * player pauses, ends or goes; calling it again does nothing).
+ */
+export function notePlaying(): () => void {
+  const token = {};
+  framePlayers.add(token);
+  publishPlaying(false);
+  return () => {
+    if (framePlayers.delete(token)) publishPlaying(true);
+  };
+}
 
 /** Listens to the whole document; returns the removal of every listener. */
 export function watchActivity(target: Document = document): () => void {
   const playingElements = new Set<EventTarget>();
   const onInput = (): void => noteActivity();
-  const onPlay = (event: Event): void => {
-    if (event.target) playingElements.add(event.target);
-    activity.update((a) => ({ ...a, playing: playingElements.size }));
+  // A touch inside a frame (a web page) never reaches the document: the frame taking the focus
+  // is the one sign of it the app gets.
+  const onBlur = (): void => {
+    if (target.activeElement instanceof HTMLIFrameElement) noteActivity();
   };
+  // A medium's stop is listened to on the element itself: one taken out of the page (its view
+  // closed while it played) is paused by the browser, and that pause no longer reaches the document.
   const onStop = (event: Event): void => {
-    if (event.target) playingElements.delete(event.target);
-    activity.update((a) => ({ ...a, playing: playingElements.size, lastInputAt: Date.now() }));
+    const element = event.currentTarget;
+    if (!element || !playingElements.delete(element)) return;
+    for (const type of STOP_EVENTS) element.removeEventListener(type, onStop);
+    elementsPlaying = playingElements.size;
+    publishPlaying(true);
   };
+  const onPlay = (event: Event): void => {
+    const element = event.target;
+    if (!element || playingElements.has(element)) return;
+    playingElements.add(element);
+    for (const type of STOP_EVENTS) element.addEventListener(type, onStop);
+    elementsPlaying = playingElements.size;
+    publishPlaying(false);
+  };
+  const win = target.defaultView;
   for (const type of INPUT_EVENTS) target.addEventListener(type, onInput, { capture: true, passive: true });
   target.addEventListener('playing', onPlay, true);
-  for (const type of ['pause', 'ended', 'emptied']) target.addEventListener(type, onStop, true);
+  win?.addEventListener('blur', onBlur);
   return () => {
     for (const type of INPUT_EVENTS) target.removeEventListener(type, onInput, { capture: true });
     target.removeEventListener('playing', onPlay, true);
-    for (const type of ['pause', 'ended', 'emptied']) target.removeEventListener(type, onStop, true);
+    win?.removeEventListener('blur', onBlur);
+    for (const element of playingElements)
+      for (const type of STOP_EVENTS) element.removeEventListener(type, onStop);
     playingElements.clear();
-    activity.update((a) => ({ ...a, playing: 0 }));
+    elementsPlaying = 0;
+    publishPlaying(false);
   };
 }

@@ -1,9 +1,9 @@
 // The failure boundary around every screen: a screen that throws while it draws shows a clear
 // message with the back action instead of a blank page, logs the failure for the staff, and goes
 // back to the home screen by itself after SCREEN_FAILURE_HOME_MS.
-import { Component, useContext, useEffect, useRef, type ErrorInfo, type ReactNode } from 'react';
-import { AppContextReact } from '../app-context';
-import { TranslationHelper } from '../helpers/translation-helper';
+import { useEffect, useRef, type ErrorInfo, type ReactNode } from 'react';
+import { useInterfaceText } from '../app-context';
+import { FailureBoundary } from '../components/failure-boundary';
 import { describeValue } from './problem-capture';
 import { logProblem } from './staff-log';
 import './screen-boundary.css';
@@ -20,17 +20,13 @@ export interface ScreenBoundaryProps {
 }
 
 function ScreenFailure({ onBack, onHome, homeAfterMs }: Omit<ScreenBoundaryProps, 'name' | 'children'>) {
-  const appContext = useContext(AppContextReact);
-  const context = appContext?.getContext();
+  const text = useInterfaceText();
   const home = useRef(onHome);
   home.current = onHome;
   useEffect(() => {
     const timer = setTimeout(() => home.current(), homeAfterMs ?? SCREEN_FAILURE_HOME_MS);
     return () => clearTimeout(timer);
   }, [homeAfterMs]);
-  // The visitor's language, else French.
-  const text = (key: string) =>
-    TranslationHelper.getFromLocale(key, context) || TranslationHelper.getFromLocale(key, { language: 'FR' });
   return (
     <div className="screen-failure" role="alert" data-kiosk="screen-failure">
       <p>{text('screen.failed')}</p>
@@ -41,33 +37,19 @@ function ScreenFailure({ onBack, onHome, homeAfterMs }: Omit<ScreenBoundaryProps
   );
 }
 
-interface State {
-  readonly failed: boolean;
+/** The staff log's line for a screen that failed: the route, the error and the component that threw. */
+function logScreenFailure(name: string, error: unknown, info: ErrorInfo): void {
+  const where = info.componentStack?.trim().split('\n')[0]?.trim() ?? '';
+  logProblem('error', `screen ${name} failed: ${describeValue(error)}${where ? ` (${where})` : ''}`);
 }
 
-export class ScreenBoundary extends Component<ScreenBoundaryProps, State> {
-  override state: State = { failed: false };
-
-  static getDerivedStateFromError(): State {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    const where = info.componentStack?.trim().split('\n')[0]?.trim() ?? '';
-    logProblem(
-      'error',
-      `screen ${this.props.name} failed: ${describeValue(error)}${where ? ` (${where})` : ''}`,
-    );
-  }
-
-  override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <ScreenFailure
-        onBack={this.props.onBack}
-        onHome={this.props.onHome}
-        homeAfterMs={this.props.homeAfterMs}
-      />
-    );
-  }
+export function ScreenBoundary({ name, onBack, onHome, homeAfterMs, children }: ScreenBoundaryProps) {
+  return (
+    <FailureBoundary
+      fallback={<ScreenFailure onBack={onBack} onHome={onHome} homeAfterMs={homeAfterMs} />}
+      onFailure={(error, info) => logScreenFailure(name, error, info)}
+    >
+      {children}
+    </FailureBoundary>
+  );
 }

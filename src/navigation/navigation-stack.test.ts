@@ -47,6 +47,21 @@ describe('NavigationStack', () => {
     await closed;
     expect(s.depth).toBe(1);
   });
+
+  it('closes everything above the home page at once, pages that refuse the back action too', async () => {
+    const s = stack();
+    s.replaceAllNamed('/main');
+    const section = s.push('section', { name: 'section' });
+    const popup = s.showDialog('popup');
+    void s.pushNamed('/previous');
+    expect(s.popTo('/main')).toBe(true);
+    expect(s.entries.get().map((e) => e.element)).toEqual(['main']);
+    await expect(section).resolves.toBeUndefined();
+    await expect(popup).resolves.toBeUndefined();
+    expect(s.popTo('/main')).toBe(true);
+    expect(s.popTo('/config')).toBe(false);
+    expect(s.depth).toBe(1);
+  });
 });
 
 describe('NavigationStack and the browser history', () => {

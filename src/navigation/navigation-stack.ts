@@ -17,6 +17,8 @@ export interface PageEntry extends BaseEntry {
 
 export interface DialogEntry extends BaseEntry {
   readonly kind: 'dialog';
+  /** Tells a dialog of the app's own (the download) from the others. */
+  readonly name?: string;
   readonly barrierDismissible: boolean;
   readonly boxStyle?: CSSProperties;
   /** Accessible name of the dialog; without one, its first heading or named part names it. */
@@ -32,6 +34,7 @@ export interface PageOptions {
 }
 
 export interface DialogOptions {
+  name?: string;
   barrierDismissible?: boolean;
   boxStyle?: CSSProperties;
   label?: string;
@@ -122,6 +125,7 @@ export class NavigationStack {
       const entry: DialogEntry = {
         kind: 'dialog',
         key,
+        name: options.name,
         element,
         barrierDismissible: options.barrierDismissible ?? true,
         boxStyle: options.boxStyle,
@@ -154,6 +158,18 @@ export class NavigationStack {
     if (!top || this.all.length <= 1) return false;
     if (top.kind === 'page' && !top.canPop) return false;
     this.remove(top.key, value);
+    return true;
+  }
+
+  /**
+   * Closes every page and dialog above the first page of that name, the topmost first; gives
+   * whether the stack holds such a page.
+   */
+  popTo(name: string): boolean {
+    const index = this.all.findIndex((e) => e.kind === 'page' && e.name === name);
+    if (index < 0) return false;
+    const above = this.all[index + 1];
+    if (above) this.remove(above.key, undefined);
     return true;
   }
 

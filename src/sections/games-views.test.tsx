@@ -6,12 +6,10 @@ import { describe, expect, it } from 'vitest';
 import { quietViewTests, renderInApp } from '../testing/render-in-app';
 import { SectionDTO } from '../manager-api/model';
 import { PuzzleView } from '../screens/puzzle/puzzle-view';
-import { NO_IMAGE } from '../screens/puzzle/puzzle-logic';
 import type { SectionContentProps } from './get-content';
-import { UNREADABLE_PAYLOAD_TEXT } from '../helpers/section-payload';
-import { NO_SLIDER_CONTENT, SliderView } from '../screens/slider/slider-view';
+import { NO_IMAGE, NO_QUESTION, NO_SLIDER_CONTENT, UNREADABLE_PAYLOAD_TEXT } from '../helpers/failure-texts';
+import { SliderView } from '../screens/slider/slider-view';
 import { QuizzView } from '../screens/quizz/quizz-view';
-import { NO_QUESTION } from '../screens/quizz/quizz-texts';
 
 quietViewTests();
 

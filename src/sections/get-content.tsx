@@ -1,20 +1,12 @@
-import {
-  Component,
-  lazy,
-  Suspense,
-  type ComponentType,
-  type LazyExoticComponent,
-  type ReactNode,
-} from 'react';
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { FailureBoundary } from '../components/failure-boundary';
 import { LoadingCommon } from '../components/loading-common';
+import { ViewMessage } from '../components/view-message';
 import { TranslationHelper } from '../helpers/translation-helper';
 import type { SectionDTO } from '../manager-api/model';
 import { SectionType } from '../manager-api/model/section-type';
 import type { TabletAppContext } from '../models/tablet-context';
 import type { SectionContentProps } from './content-props';
-
-// In French; what a visitor reads follows their language.
-export const NOT_SUPPORTED = TranslationHelper.getFromLocale('section.unsupported', { language: 'FR' });
 
 export type { SectionContentProps } from './content-props';
 
@@ -72,52 +64,29 @@ const contentViews: Partial<Record<SectionType, ContentView>> = {
   ),
 };
 
-function CenteredText({ text }: { readonly text: string }) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
-        fontSize: 20,
-      }}
-    >
-      {text}
-    </div>
-  );
-}
-
 /**
  * Keeps a failing content view (a payload it cannot read, code that cannot be loaded, a fault while
- * drawing) inside its page: a message in the visitor's language takes its place, the error is printed, and the page
- * around it (title, back button) goes on working.
+ * drawing) inside its page: a message in the visitor's language takes its place, the error is
+ * printed, and the page around it (title, back button) goes on working.
  */
-export class ContentBoundary extends Component<
-  { readonly children: ReactNode; readonly language?: string | null },
-  { failed: boolean }
-> {
-  static readonly FAILED_TEXT = TranslationHelper.getFromLocale('section.failed', { language: 'FR' });
-
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    console.log(error);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? (
-      <CenteredText
-        text={TranslationHelper.getOrFrench('section.failed', { language: this.props.language })}
-      />
-    ) : (
-      this.props.children
-    );
-  }
+export function ContentBoundary({
+  children,
+  language,
+}: {
+  readonly children: ReactNode;
+  readonly language?: string | null;
+}) {
+  return (
+    <FailureBoundary
+      fallback={
+        <ViewMessage size="small">
+          {TranslationHelper.getOrFrench('section.failed', { language })}
+        </ViewMessage>
+      }
+    >
+      {children}
+    </FailureBoundary>
+  );
 }
 
 /** The content view of a section page, chosen by the section's type. */
@@ -127,7 +96,10 @@ export function getContent(
   imageBackground: boolean,
 ): ReactNode {
   const View = section.type === undefined ? undefined : contentViews[section.type];
-  if (!View) return <CenteredText text={TranslationHelper.getOrFrench('section.unsupported', context)} />;
+  if (!View)
+    return (
+      <ViewMessage size="small">{TranslationHelper.getOrFrench('section.unsupported', context)}</ViewMessage>
+    );
   return (
     <ContentBoundary language={context.language}>
       <Suspense fallback={<LoadingCommon />}>

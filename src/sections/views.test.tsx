@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { quietViewTests, renderInApp } from '../testing/render-in-app';
 import { SectionDTO } from '../manager-api/model';
-import { UNREADABLE_PAYLOAD_TEXT } from '../helpers/section-payload';
+import { UNREADABLE_PAYLOAD_TEXT } from '../helpers/failure-texts';
 import { WeatherView } from '../screens/weather/weather-view';
 import { AgendaView, INVALID_JSON_TEXT } from '../screens/agenda/agenda-view';
 

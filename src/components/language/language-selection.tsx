@@ -1,6 +1,7 @@
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { useAppContext } from '../../app-context';
 import { boxShadowCss } from '../../helpers/colors';
+import { onVisitReset } from '../../kiosk/visit-reset';
 import {
   columnArea,
   flagAssetPath,
@@ -56,6 +57,8 @@ export function LanguageSelection({ size }: LanguageSelectionProps) {
   const context = appContext.getContext();
   const current = context.language ?? '';
   const [unfolded, setUnfolded] = useState(false);
+  // The next visitor finds the list folded.
+  useEffect(() => onVisitReset(() => setUnfolded(false)), []);
   // The area follows the screen size as well as the toggles.
   const area = columnArea(unfolded, size);
   const toggle = () => setUnfolded((u) => minimizedAnimation({ unfolded: u }, size).unfolded);

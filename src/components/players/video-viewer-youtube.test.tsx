@@ -8,7 +8,7 @@ import {
 } from '../../platform/youtube';
 import { VideoViewerYoutube } from './video-viewer-youtube';
 import { renderInApp as show, withoutAnimations } from '../../testing/render-in-app';
-import { VIDEO_URL_INCORRECT } from './youtube-frame';
+import { VIDEO_URL_INCORRECT } from '../../helpers/failure-texts';
 
 const create = vi.hoisted(() => vi.fn());
 vi.mock('../../platform/youtube/iframe-api', () => ({

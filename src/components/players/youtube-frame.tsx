@@ -2,45 +2,29 @@
 // shown; when it cannot be loaded (no internet, a silent host) or the player cannot be built, the
 // fixed French message takes its place; when the video host cannot be reached at all, the visitor
 // is told in their language that the video needs a connection.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppContext } from '../../app-context';
 import { TranslationHelper } from '../../helpers/translation-helper';
+import { notePlaying } from '../../kiosk/activity';
 import {
   createYouTubePlayer,
   YouTubeUnreachableError,
   type YouTubePlayerOptions,
 } from '../../platform/youtube';
 import { LoadingCommon } from '../loading-common';
-
-export const VIDEO_URL_INCORRECT = "La vidéo ne peut pas être affichée, l'url est incorrecte";
-
-export const centredMessage: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  textAlign: 'center',
-  width: '100%',
-  height: '100%',
-  fontSize: 35,
-};
+import { ViewMessage } from '../view-message';
 
 /** The message shown in place of a video that cannot be played. */
 export function VideoMessage() {
   const context = useAppContext().getContext();
-  return (
-    <div role="status" style={centredMessage}>
-      {TranslationHelper.getOrFrench('video.invalid', context)}
-    </div>
-  );
+  return <ViewMessage role="status">{TranslationHelper.getOrFrench('video.invalid', context)}</ViewMessage>;
 }
 
 /** The message shown in place of a video whose host cannot be reached (no network). */
 export function VideoNeedsNetworkMessage() {
   const context = useAppContext().getContext();
   return (
-    <div role="status" style={centredMessage}>
-      {TranslationHelper.getOrFrench('video.needsNetwork', context)}
-    </div>
+    <ViewMessage role="status">{TranslationHelper.getOrFrench('video.needsNetwork', context)}</ViewMessage>
   );
 }
 
@@ -60,7 +44,16 @@ export function YouTubeFrame({ options }: { readonly options: YouTubePlayerOptio
     container.appendChild(slot);
     const parsed = JSON.parse(key) as YouTubePlayerOptions;
     let destroy: (() => void) | undefined;
-    createYouTubePlayer(slot, parsed).then(
+    // While the film plays the visit goes on (the page sees no media events from the frame).
+    let endPlaying: (() => void) | undefined;
+    const onPlaying = (playing: boolean): void => {
+      if (playing && live) endPlaying ??= notePlaying();
+      else if (!playing) {
+        endPlaying?.();
+        endPlaying = undefined;
+      }
+    };
+    createYouTubePlayer(slot, parsed, onPlaying).then(
       (player) => {
         if (!live) {
           player.destroy();
@@ -77,6 +70,7 @@ export function YouTubeFrame({ options }: { readonly options: YouTubePlayerOptio
     );
     return () => {
       live = false;
+      onPlaying(false);
       try {
         destroy?.();
       } catch {

@@ -84,20 +84,22 @@ describe('createYouTubePlayer', () => {
         if (options.ready !== false) queueMicrotask(() => o.events.onReady?.());
       }
     }
-    (window as { YT?: unknown }).YT = { Player, PlayerState: { ENDED: 0 } };
+    (window as { YT?: unknown }).YT = { Player, PlayerState: { ENDED: 0, PLAYING: 1 } };
     return made;
   }
 
-  it('builds a player with its flags and starts the video again at its end when looping', async () => {
+  it('builds a player with its flags, tells when it plays, and starts the video again at its end when looping', async () => {
     const made = fakeLibrary();
-    const handle = await createYouTubePlayer(document.createElement('div'), {
-      videoId: 'aqz-KE-bpKQ',
-      autoplay: true,
-      loop: true,
-      captionLanguage: 'en',
-      start: 0,
-    });
+    const playing: boolean[] = [];
+    const handle = await createYouTubePlayer(
+      document.createElement('div'),
+      { videoId: 'aqz-KE-bpKQ', autoplay: true, loop: true, captionLanguage: 'en', start: 0 },
+      (p) => playing.push(p),
+    );
     expect(made[0]!.vars).toMatchObject({ autoplay: 1, cc_load_policy: 1, cc_lang_pref: 'en', start: 0 });
+    // Buffering (3) then playing (1), then paused (2).
+    for (const data of [3, 1, 2]) made[0]!.events.onStateChange?.({ data });
+    expect(playing).toEqual([false, true, false]);
     made[0]!.events.onStateChange?.({ data: 0 });
     expect(made[0]!.player.loadVideoById).toHaveBeenCalledWith({ videoId: 'aqz-KE-bpKQ', startSeconds: 0 });
     handle.stop();

@@ -34,7 +34,7 @@ interface YTNamespace {
       };
     },
   ) => YTPlayer;
-  PlayerState: { ENDED: number };
+  PlayerState: { ENDED: number; PLAYING: number };
 }
 
 interface YouTubeWindow {
@@ -100,6 +100,7 @@ export function loadYouTubeApi(timeoutMs: number = YOUTUBE_LOAD_TIMEOUT_MS): Pro
 export const createYouTubePlayer: CreateYouTubePlayer = async (
   host: HTMLElement,
   options: YouTubePlayerOptions,
+  onPlaying?: (playing: boolean) => void,
 ): Promise<YouTubePlayerHandle> => {
   const timeoutMs = options.timeoutMs ?? YOUTUBE_LOAD_TIMEOUT_MS;
   const YT = await loadYouTubeApi(timeoutMs);
@@ -128,6 +129,7 @@ export const createYouTubePlayer: CreateYouTubePlayer = async (
         events: {
           onReady: () => resolve(player!),
           onStateChange: (event) => {
+            onPlaying?.(event.data === YT.PlayerState.PLAYING);
             if (options.loop && event.data === YT.PlayerState.ENDED) {
               player?.loadVideoById({ videoId: options.videoId, startSeconds: 0 });
             }

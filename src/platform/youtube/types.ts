@@ -30,4 +30,6 @@ export interface YouTubePlayerHandle {
 export type CreateYouTubePlayer = (
   host: HTMLElement,
   options: YouTubePlayerOptions,
+  /** Told each time the video starts or stops playing (the page sees no media events of the frame). */
+  onPlaying?: (playing: boolean) => void,
 ) => Promise<YouTubePlayerHandle>;

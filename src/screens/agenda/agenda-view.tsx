@@ -2,6 +2,7 @@ import { TranslationHelper } from '../../helpers/translation-helper';
 import { useCallback, useEffect, useState } from 'react';
 import { useAppContext } from '../../app-context';
 import { LoadingCommon } from '../../components/loading-common';
+import { ViewMessage } from '../../components/view-message';
 import { AgendaDTO } from '../../manager-api/model';
 import { MapProvider } from '../../manager-api/model/map-provider';
 import { useNavigator } from '../../navigation/navigator';
@@ -27,7 +28,7 @@ type Progress =
   | { readonly state: 'done'; readonly loaded: LoadedAgenda };
 
 function Centred({ text }: { readonly text: string }) {
-  return <div className="agenda-centred">{text}</div>;
+  return <ViewMessage size="small">{text}</ViewMessage>;
 }
 
 /** The content of an Agenda section: the month list beside the grid of coming events. */
@@ -91,11 +92,11 @@ export function AgendaView({ section }: SectionContentProps) {
       return <Centred text="No data" />;
     case 'running':
       return (
-        <div className="agenda-centred">
+        <ViewMessage size="small">
           <div style={{ height: '20cqh', display: 'flex', alignItems: 'center' }}>
             <LoadingCommon />
           </div>
-        </div>
+        </ViewMessage>
       );
     case 'failed':
       return (

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProper
 import { useAppContext, type AppContext } from '../../app-context';
 import { DownloadConfigurationWidget } from '../../components/download-configuration-widget';
 import { LoadingCommon } from '../../components/loading-common';
+import { DOWNLOAD_DIALOG, homeSections } from '../../kiosk/visit-content';
 import { argbToCss, cssColor, type Argb } from '../../helpers/colors';
 import { lastGoodCopies } from '../../content-store/copies';
 import { DatabaseHelper } from '../../helpers/database-helper';
@@ -70,6 +71,7 @@ function openDownloadDialog(navigator: NavigationStack, appContext: AppContext):
   const radius = appContext.getContext().configuration?.roundedValue ?? 20;
   let dismiss: (() => void) | undefined;
   const closed = navigator.showDialog(<DownloadConfigurationWidget close={() => dismiss?.()} />, {
+    name: DOWNLOAD_DIALOG,
     barrierDismissible: true,
     boxStyle: { width: 400, height: 200, borderRadius: radius },
   });
@@ -269,6 +271,11 @@ export function MainViewWidget() {
     started.current = true;
     void loader.getSections(appContext).then((sections) => setLoad({ state: 'done', sections }));
   }, [loader, appContext]);
+
+  // The attract view takes its pictures from the sections shown, those of a background refresh too.
+  useEffect(() => {
+    if (load.state === 'done') homeSections.set(load.sections ?? []);
+  }, [load]);
 
   const context = appContext.getContext();
   const background: Argb = backgroundColorOf(context.configuration);

@@ -11,6 +11,7 @@ import type { MarkerIconEntry } from './map-logic';
 import { browserIconSources } from './marker-icon-sources';
 import { buildMarkerIconList } from './marker-icons';
 import { MapViewWidget } from './map-view-widget';
+import { ViewMessage } from '../../components/view-message';
 
 export function MapSection({ section }: SectionContentProps) {
   const appContext = useAppContext();
@@ -39,7 +40,7 @@ export function MapSection({ section }: SectionContentProps) {
       {icons ? (
         <MapViewWidget section={section} icons={icons} />
       ) : failed ? (
-        <div className="map-message">No data</div>
+        <ViewMessage size="small">No data</ViewMessage>
       ) : (
         <LoadingCommon />
       )}

@@ -2,7 +2,7 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SectionDTO } from '../../manager-api/model';
-import { UNREADABLE_PAYLOAD_TEXT } from '../../helpers/section-payload';
+import { UNREADABLE_PAYLOAD_TEXT } from '../../helpers/failure-texts';
 import { renderInApp } from '../../testing/render-in-app';
 import { MapContext, MapContextReact } from './map-context';
 import { MapViewWidget } from './map-view-widget';

@@ -12,6 +12,7 @@ import { useIconUrls, withDefaultIcon } from './icon-urls';
 import { MapBoxView } from './map-box-view';
 import type { MarkerIconEntry } from './map-logic';
 import { MarkerViewWidget } from './marker-view-widget';
+import { ViewMessage } from '../../components/view-message';
 import './map.css';
 
 export interface MapViewWidgetProps {
@@ -36,9 +37,9 @@ export function MapViewWidget({ section, icons, withPanels = true, interactive =
   const mapbox = mapDTO?.mapProvider === MapProvider.Mapbox;
   if (!decoded.ok && section.data != null) {
     return (
-      <div className="map-message">
+      <ViewMessage size="small">
         {TranslationHelper.getOrFrench('section.unreadable', appContext.getContext())}
-      </div>
+      </ViewMessage>
     );
   }
   const viewProps = { mapDTO, geoPoints, icons: urls, language, interactive };

@@ -11,8 +11,8 @@ import { SectionPageDetail } from '../../sections/section-page-detail';
 import { SectionTile } from '../../components/section-tiles/section-tile';
 import { tileDecoration } from '../../components/section-tiles/tile-styles';
 import { menuTileStyles, readMenu, readMenuEntries } from './menu-look';
-import { UNREADABLE_PAYLOAD_TEXT } from '../../helpers/section-payload';
-import { centredMessage } from '../../components/players/youtube-frame';
+import { UNREADABLE_PAYLOAD_TEXT } from '../../helpers/failure-texts';
+import { ViewMessage } from '../../components/view-message';
 import './menu-view.css';
 
 export { getYoutubeThumbnailUrl } from '../../helpers/youtube-thumbnail';
@@ -84,9 +84,9 @@ export function MenuView({ section, imageBackground }: SectionContentProps) {
 
   if (!menu.ok) {
     return (
-      <div role="status" style={{ ...centredMessage, color: cssColor(textColor) }}>
+      <ViewMessage role="status" style={{ color: cssColor(textColor) }}>
         {UNREADABLE_PAYLOAD_TEXT}
-      </div>
+      </ViewMessage>
     );
   }
 

@@ -7,8 +7,8 @@ import { ConfigurationDTO, SectionDTO, SectionType } from '../../manager-api/mod
 import { TabletAppContext } from '../../models/tablet-context';
 import { setFileStore } from '../../platform/files';
 import { MemoryFileStore } from '../../platform/files/memory';
-import { UNREADABLE_PAYLOAD_TEXT } from '../../helpers/section-payload';
-import { NO_FILE, NO_PDF, PDF_UNREACHABLE, PDFViewWidget } from './pdf-view-widget';
+import { NO_FILE, NO_PDF, PDF_UNREACHABLE, UNREADABLE_PAYLOAD_TEXT } from '../../helpers/failure-texts';
+import { PDFViewWidget } from './pdf-view-widget';
 
 let restoreAnimations: () => void;
 beforeEach(async () => {

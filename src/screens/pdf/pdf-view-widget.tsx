@@ -3,6 +3,7 @@
 import { TranslationHelper } from '../../helpers/translation-helper';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { LoadingCommon } from '../../components/loading-common';
+import { ViewMessage } from '../../components/view-message';
 import { useAppContext, useInterfaceText } from '../../app-context';
 import { argbToCss, primaryColorOf } from '../../helpers/colors';
 import { PdfDTO, type PDFFileDTO } from '../../manager-api/model';
@@ -15,28 +16,11 @@ import { PdfFilter } from './pdf-filter';
 import { firstWithOrder, pageIndicatorText, sortPdfs } from './pdf-list';
 import { PdfViewer } from './pdf-viewer';
 
-// The messages of a section without documents or a document that cannot be shown, in French (they
-// follow the visitor's language).
-export const NO_PDF = TranslationHelper.getFromLocale('empty.pdf', { language: 'FR' });
-export const NO_FILE = TranslationHelper.getFromLocale('empty.file', { language: 'FR' });
-export const PDF_UNREACHABLE = 'Le document ne peut pas être téléchargé';
-
-function Centred({ text, size = 35 }: { readonly text: string; readonly size?: number }) {
+function Centred({ text, size }: { readonly text: string; readonly size?: number }) {
   return (
-    <div
-      role="status"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        height: '100%',
-        width: '100%',
-        fontSize: size,
-      }}
-    >
+    <ViewMessage role="status" style={size === undefined ? undefined : { fontSize: size }}>
       {text}
-    </div>
+    </ViewMessage>
   );
 }
 

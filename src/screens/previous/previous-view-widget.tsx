@@ -1,13 +1,5 @@
-import {
-  Component,
-  lazy,
-  Suspense,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { lazy, Suspense, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { FailureBoundary } from '../../components/failure-boundary';
 import { argbToCss } from '../../helpers/colors';
 import { SectionDTO } from '../../manager-api/model';
 import { useElementSize } from '../../helpers/use-element-size';
@@ -35,30 +27,13 @@ const PreviousMapTile = lazy(() =>
 export function PreviousMapView(): ReactNode {
   return (
     <div className="previous-map-view" data-testid="previous-map-view">
-      <MapBoundary>
+      <FailureBoundary fallback={null}>
         <Suspense fallback={null}>
           <PreviousMapTile section={EMPTY_SECTION} />
         </Suspense>
-      </MapBoundary>
+      </FailureBoundary>
     </div>
   );
-}
-
-/** Keeps a map that fails to load or to draw inside its tile. */
-class MapBoundary extends Component<{ readonly children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    console.log(error);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
 }
 
 function edgesStyle(edges: Edges, seconds: number, curve: string): CSSProperties {

@@ -1,12 +1,9 @@
-// What the puzzle view decides without drawing: its payload, its messages, the image area and the
+// What the puzzle view decides without drawing: its payload, the image area and the
 // count of pieces at home.
 import { PuzzleDTO, type TranslationAndResourceDTO } from '../../manager-api/model';
-import { TranslationHelper } from '../../helpers/translation-helper';
 import type { Size } from '../../models/tablet-context';
 import { decodeSectionPayload, type PayloadResult } from '../../helpers/section-payload';
 import { gridCount } from './puzzle-geometry';
-
-export const NO_IMAGE = TranslationHelper.getFromLocale('empty.image', { language: 'FR' });
 
 export interface PuzzlePayload {
   readonly dto: PuzzleDTO;

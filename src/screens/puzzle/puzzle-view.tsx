@@ -26,6 +26,7 @@ import {
   type Layers,
 } from './puzzle-logic';
 import { PieceModel, PuzzlePiece } from './puzzle-piece';
+import { ViewMessage } from '../../components/view-message';
 import './puzzle-view.css';
 
 type ImageState =
@@ -219,22 +220,18 @@ export function PuzzleView({ section }: SectionContentProps) {
   let body;
   if (!payload.ok) {
     body = (
-      <div className="puzzle-message">
+      <ViewMessage>
         {TranslationHelper.getOrFrench('section.unreadable', appContext.getContext())}
-      </div>
+      </ViewMessage>
     );
   } else if (isLoading) {
     body = (
-      <div className="puzzle-message">
+      <ViewMessage>
         <LoadingCommon />
-      </div>
+      </ViewMessage>
     );
   } else if (!url || !realWidgetSize || !area || !imageSize) {
-    body = (
-      <div className="puzzle-message">
-        {TranslationHelper.getOrFrench('empty.image', appContext.getContext())}
-      </div>
-    );
+    body = <ViewMessage>{TranslationHelper.getOrFrench('empty.image', appContext.getContext())}</ViewMessage>;
   } else {
     const board = boardSize(puzzleSize, realWidgetSize);
     const src = image.state === 'ready' ? shownUrl : undefined;

@@ -1,10 +1,7 @@
 import { QuizzDTO } from '../../manager-api/model';
-import { TranslationHelper } from '../../helpers/translation-helper';
 import { sortSectionsByOrder } from '../../helpers/section-sort';
 import { decodeSectionPayload, type PayloadResult } from '../../helpers/section-payload';
 
-/** Shown in place of the questions when the quiz has none (in French; it follows the visitor's language). */
-export const NO_QUESTION = TranslationHelper.getFromLocale('empty.questions', { language: 'FR' });
 /** Shown in the level message box when the quiz has no message for the score. */
 export const NO_DATA = 'No data';
 

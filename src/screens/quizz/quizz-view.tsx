@@ -14,6 +14,7 @@ import { canGoNext, canGoPrevious } from './quizz-logic';
 import { QuestionPage } from './quizz-question-page';
 import { QuizzResults } from './quizz-results';
 import { readQuizz } from './quizz-texts';
+import { ViewMessage } from '../../components/view-message';
 import './quizz-view.css';
 
 const ARROW_MS = 500;
@@ -76,9 +77,9 @@ export function QuizzView({ section }: SectionContentProps) {
 
   if (!payload.ok)
     return (
-      <div className="quizz-message">
+      <ViewMessage>
         {TranslationHelper.getOrFrench('section.unreadable', appContext.getContext())}
-      </div>
+      </ViewMessage>
     );
 
   if (showResult) {
@@ -95,7 +96,7 @@ export function QuizzView({ section }: SectionContentProps) {
   }
 
   if (count === 0)
-    return <div className="quizz-message">{TranslationHelper.getOrFrench('empty.questions', context)}</div>;
+    return <ViewMessage>{TranslationHelper.getOrFrench('empty.questions', context)}</ViewMessage>;
 
   const primaryCss = argbToCss(primary);
   const items = questions.map((q, i) => (

@@ -10,6 +10,7 @@ import { ImageCustomProvider, useImageSource } from '../../helpers/image-custom-
 import { TranslationHelper, translationFor } from '../../helpers/translation-helper';
 import type { QuestionSubDTO } from '../../models/response-sub-dto';
 import { canGoNext, canGoPrevious, reviewCellColors } from './quizz-logic';
+import { ViewMessage } from '../../components/view-message';
 import './quizz-view.css';
 
 const MOVE_MS = 500;
@@ -111,7 +112,7 @@ export function ShowReponsesWidget({ questions }: { questions: readonly Question
     <ReviewPage key={i} question={q} appContext={appContext} language={language} rounded={rounded} />
   ));
   if (questions.length === 0)
-    return <div className="quizz-message">{TranslationHelper.getOrFrench('empty.questions', context)}</div>;
+    return <ViewMessage>{TranslationHelper.getOrFrench('empty.questions', context)}</ViewMessage>;
   return (
     <div className="review" role="region" aria-label={text('name.answers')}>
       <CarouselSlider

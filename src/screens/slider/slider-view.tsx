@@ -21,11 +21,10 @@ import { ResourceDTO, ResourceType, type ContentDTO } from '../../manager-api/mo
 import type { SectionContentProps } from '../../sections/content-props';
 import { counterPlacement, counterText, readSlider } from './slider-logic';
 import { ZoomableImage } from '../../components/zoomable-image';
+import { ViewMessage } from '../../components/view-message';
 import { useFrameTurned } from '../../platform/screen';
 import './slider-view.css';
 
-/** The message of a slider without contents, in French (it follows the visitor's language). */
-export const NO_SLIDER_CONTENT = TranslationHelper.getFromLocale('empty.content', { language: 'FR' });
 const MOVE_MS = 500;
 
 function StoredZoomableImage({
@@ -222,15 +221,13 @@ export function SliderView({ section }: SectionContentProps) {
 
   if (!payload.ok) {
     return (
-      <div className="slider-message">
+      <ViewMessage>
         {TranslationHelper.getOrFrench('section.unreadable', appContext.getContext())}
-      </div>
+      </ViewMessage>
     );
   }
   if (contents.length === 0) {
-    return (
-      <div className="slider-message">{TranslationHelper.getOrFrench('empty.content', { language })}</div>
-    );
+    return <ViewMessage>{TranslationHelper.getOrFrench('empty.content', { language })}</ViewMessage>;
   }
   const next = () => void controller.nextPage(MOVE_MS, Curves.fastOutSlowIn);
   const previous = () => void controller.previousPage(MOVE_MS, Curves.fastOutSlowIn);

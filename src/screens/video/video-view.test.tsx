@@ -2,9 +2,8 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp, withoutAnimations } from '../../testing/render-in-app';
-import { VIDEO_URL_INCORRECT } from '../../components/players/youtube-frame';
 import { SectionDTO, SectionType } from '../../manager-api/model';
-import { UNREADABLE_PAYLOAD_TEXT } from '../../helpers/section-payload';
+import { UNREADABLE_PAYLOAD_TEXT, VIDEO_URL_INCORRECT } from '../../helpers/failure-texts';
 import { VideoView } from './video-view';
 
 const create = vi.hoisted(() => vi.fn());

@@ -2,7 +2,8 @@
 // turns it on) and in a loop, with English captions; the fixed message when the address is not a YouTube video or the player cannot be built.
 import { TranslationHelper } from '../../helpers/translation-helper';
 import { useMemo } from 'react';
-import { VideoMessage, YouTubeFrame, centredMessage } from '../../components/players/youtube-frame';
+import { VideoMessage, YouTubeFrame } from '../../components/players/youtube-frame';
+import { ViewMessage } from '../../components/view-message';
 import { useAppContext } from '../../app-context';
 import { VideoDTO } from '../../manager-api/model';
 import { convertUrlToId, type YouTubePlayerOptions } from '../../platform/youtube';
@@ -32,9 +33,9 @@ export function VideoView({ section }: SectionContentProps) {
 
   if (!opened.readable)
     return (
-      <div role="status" style={centredMessage}>
+      <ViewMessage role="status">
         {TranslationHelper.getOrFrench('section.unreadable', appContext.getContext())}
-      </div>
+      </ViewMessage>
     );
   if (opened.player === undefined) return <VideoMessage />;
   return <YouTubeFrame options={opened.player} />;

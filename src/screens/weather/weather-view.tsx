@@ -18,10 +18,9 @@ import {
   windText,
   type IconSize,
 } from './weather-logic';
+import { ViewMessage } from '../../components/view-message';
 import './weather.css';
 
-/** The message of a weather section without data, in French (it follows the visitor's language). */
-export const NO_DATA_TEXT = TranslationHelper.getFromLocale('empty.data', { language: 'FR' });
 const RADIUS_FALLBACK = 20;
 const ICON_COLOR = '#2f4858';
 
@@ -98,7 +97,7 @@ export function WeatherView({ section }: SectionContentProps) {
   const steps = forecast?.list ?? [];
   const current = steps[0];
   if (!dto || !forecast || !current)
-    return <div className="weather-empty">{TranslationHelper.getOrFrench('empty.data', context)}</div>;
+    return <ViewMessage size="small">{TranslationHelper.getOrFrench('empty.data', context)}</ViewMessage>;
 
   const radius = context.configuration?.roundedValue ?? RADIUS_FALLBACK;
   const timeZone = settings().timeZone;

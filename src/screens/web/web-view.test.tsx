@@ -5,8 +5,8 @@ import { AppContext } from '../../app-context';
 import { renderInApp } from '../../testing/render-in-app';
 import { SectionDTO, SectionType } from '../../manager-api/model';
 import { TabletAppContext } from '../../models/tablet-context';
-import { UNREADABLE_PAYLOAD_TEXT } from '../../helpers/section-payload';
-import { WEB_URL_INCORRECT, WebView } from './web-view';
+import { UNREADABLE_PAYLOAD_TEXT, WEB_URL_INCORRECT } from '../../helpers/failure-texts';
+import { WebView } from './web-view';
 import { BLOCKED_EVENT } from '../../helpers/web-rules';
 
 let logs: string[];

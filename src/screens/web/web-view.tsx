@@ -3,20 +3,14 @@ import { TranslationHelper } from '../../helpers/translation-helper';
 import { useMemo } from 'react';
 import { useAppContext } from '../../app-context';
 import { WebDTO } from '../../manager-api/model';
-import { centredMessage } from '../../components/players/youtube-frame';
 import { SandboxedPage } from '../../components/sandboxed-page';
+import { ViewMessage } from '../../components/view-message';
 import type { SectionContentProps } from '../../sections/content-props';
 import { decodeSectionPayload } from '../../helpers/section-payload';
 import { parseWebSource } from '../../helpers/web-rules';
 
-export const WEB_URL_INCORRECT = "La page internet ne peut pas être affichée, l'url est incorrecte ou vide";
-
 function Message({ text }: { readonly text: string }) {
-  return (
-    <div role="status" style={centredMessage}>
-      {text}
-    </div>
-  );
+  return <ViewMessage role="status">{text}</ViewMessage>;
 }
 
 export function WebView({ section }: SectionContentProps) {
