@@ -4,6 +4,7 @@ import { argbToCss, PANEL_COLOR, withOpacity } from '../../helpers/colors';
 import { htmlPlainText, stripHtmlTags } from '../../helpers/html-plain-text';
 import { screenTextCapacity, textCapacity } from '../../helpers/html-prefix';
 import { translationFor } from '../../helpers/translation-helper';
+import { whenIdle } from '../../helpers/when-idle';
 import type { SectionDTO } from '../../manager-api/model';
 import { usePictureSrc } from './section-picture';
 import { sectionPicture, tilePictureLayers } from './tile-image';
@@ -52,16 +53,6 @@ export function tileLabel(
   const text = (cut ? stripHtmlTags(title) : htmlPlainText(title)).trim();
   if (text === '') return sectionLabel ?? undefined;
   return cut ? text : undefined;
-}
-
-/** Runs `task` when the browser is idle (after the frames it has to draw); gives its cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(task, { timeout: 1000 });
-    return () => window.cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 0);
-  return () => clearTimeout(id);
 }
 
 /**

@@ -182,15 +182,20 @@ describe('HomeLoader.getSections', () => {
     },
   );
 
-  it('keeps a successful answer as the last good copy and reports the sync', async () => {
+  it('gives a successful answer first, then, once the grid shows it, keeps it as the last good copy and reports the sync', async () => {
     const { appContext, deps, fresh } = setUp();
-    await new HomeLoader({ ...deps, now: () => 1234 }).getSections(appContext);
+    const shown: (() => void)[] = [];
+    const loader = new HomeLoader({ ...deps, now: () => 1234, afterShown: (task) => shown.push(task) });
+    expect(await loader.getSections(appContext)).toHaveLength(3);
+    expect(deps.copies.save).not.toHaveBeenCalled();
+    expect(deps.reportStatus).not.toHaveBeenCalledWith({ lastSyncAt: 1234 });
+    for (const task of shown) task();
+    await vi.waitFor(() => expect(deps.reportStatus).toHaveBeenCalledWith({ lastSyncAt: 1234 }));
     expect(deps.copies.save).toHaveBeenCalledOnce();
     const [configuration, sections, at] = deps.copies.save.mock.calls[0]!;
     expect(configuration).toBe(fresh);
     expect((sections as SectionDTO[]).map((s) => s.id)).toEqual(['s3', 's1', 's2']);
     expect(at).toBe(1234);
-    expect(deps.reportStatus).toHaveBeenCalledWith({ lastSyncAt: 1234 });
     expect(deps.reportStatus).toHaveBeenCalledWith({ managerReachable: true, runningFromCopy: false });
   });
 

@@ -7,6 +7,7 @@ import { argbToCss, cssColor, type Argb } from '../../helpers/colors';
 import { lastGoodCopies } from '../../content-store/copies';
 import { DatabaseHelper } from '../../helpers/database-helper';
 import { useStore } from '../../helpers/store';
+import { whenIdle } from '../../helpers/when-idle';
 import { tabletStatus, updateTabletStatus } from '../../kiosk/tablet-status';
 import { retryDownloadInBackground } from '../../services/download-retry';
 import type { SectionDTO } from '../../manager-api/model';
@@ -215,6 +216,8 @@ export function MainViewWidget() {
   const [configuration] = useState(() => appContext.getContext().configuration);
   const imageBackground = configuration?.isSectionImageBackground ?? true;
   const [load, setLoad] = useState<Load>({ state: 'running' });
+  // What waits for the grid to be on screen (the keeping of its copy).
+  const afterShown = useRef<(() => void)[]>([]);
   const [loader] = useState(
     () =>
       new HomeLoader({
@@ -223,6 +226,7 @@ export function MainViewWidget() {
         showSnackBar: (text, durationMs) => showSnackBar(text, { durationMs }),
         openProvisioning: () => navigator.replaceAllNamed('/config'),
         copies: lastGoodCopies,
+        afterShown: (task) => afterShown.current.push(task),
         reportStatus: updateTabletStatus,
         managerUnreachable,
         downloadInBackground: () => {
@@ -259,8 +263,15 @@ export function MainViewWidget() {
     };
   }, [loader, navigator, appContext]);
 
-  // The home screen is gone for good (provisioning, a new home screen): no more background attempts.
-  useEffect(() => () => loader.stop(), [loader]);
+  // The home screen is gone for good (provisioning, a new home screen): no more background attempts;
+  // what waited for the grid is still done.
+  useEffect(
+    () => () => {
+      loader.stop();
+      for (const task of afterShown.current.splice(0)) whenIdle(task);
+    },
+    [loader],
+  );
 
   useEffect(() => {
     hideSystemBars();
@@ -273,8 +284,11 @@ export function MainViewWidget() {
   }, [loader, appContext]);
 
   // The attract view takes its pictures from the sections shown, those of a background refresh too.
+  // Once the grid is drawn, in idle time, comes what waited for it.
   useEffect(() => {
-    if (load.state === 'done') homeSections.set(load.sections ?? []);
+    if (load.state !== 'done') return;
+    homeSections.set(load.sections ?? []);
+    for (const task of afterShown.current.splice(0)) whenIdle(task);
   }, [load]);
 
   const context = appContext.getContext();
