@@ -276,10 +276,8 @@ const walks: readonly Walk[] = [
       },
     ],
   },
-  // The idle warning and the attract view join here as rows once they exist: a walk that starts on
-  // the home view with the settings that bring them, e.g. { title: 'idle warning', start: home,
-  // screens: [{ name: 'idle warning', reach: (page) =>
-  //   expect(page.locator('[data-kiosk="idle-warning"]')).toBeVisible({ timeout: 30_000 }) }] }.
+  // The idle warning and the attract view are checked by the same accessibility check in
+  // visit.spec.ts, at both tablet sizes, with the short delays that bring them.
 ];
 
 for (const walk of walks) {
