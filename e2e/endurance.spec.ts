@@ -13,7 +13,7 @@ import { register, route } from './support/register.ts';
 const ROUNDS = Number(process.env['ENDURANCE_ROUNDS'] ?? 200);
 const RESETS = Number(process.env['ENDURANCE_RESETS'] ?? 50);
 const NODE_ALLOWANCE = 25;
-const BASELINE_ROUND = Math.min(5, ROUNDS);
+const BASELINE_ROUND = Math.min(10, ROUNDS);
 const LANGUAGES = ['EN', 'NL', 'DE', 'FR'];
 
 interface Leftovers {
