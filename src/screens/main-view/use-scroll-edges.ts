@@ -10,12 +10,18 @@ export function useScrollEdges(ref: RefObject<HTMLElement | null>): void {
     const element = ref.current;
     if (!element) return undefined;
     const mark = () => {
-      const scrolls = element.scrollHeight > element.clientHeight + 1;
-      element.dataset.scrolls = String(scrolls);
-      element.dataset.atStart = String(!scrolls || element.scrollTop <= 1);
-      element.dataset.atEnd = String(
-        !scrolls || element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
-      );
+      // Every size is read before any mark is written, and a mark is written only when it changes:
+      // a read after a write would make the browser lay the whole grid out again in the middle of
+      // a scroll.
+      const { scrollHeight, clientHeight, scrollTop } = element;
+      const scrolls = scrollHeight > clientHeight + 1;
+      const marks = {
+        scrolls: String(scrolls),
+        atStart: String(!scrolls || scrollTop <= 1),
+        atEnd: String(!scrolls || scrollTop + clientHeight >= scrollHeight - 1),
+      };
+      for (const [key, value] of Object.entries(marks))
+        if (element.dataset[key] !== value) element.dataset[key] = value;
     };
     mark();
     element.addEventListener('scroll', mark, { passive: true });
