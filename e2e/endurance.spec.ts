@@ -274,6 +274,34 @@ async function chooseLanguage(page: Page, current: string, next: string): Promis
   await expect(page.locator('.flag-entry')).toHaveCount(0);
 }
 
+/**
+ * Prints the figures of a run of rounds and checks that it kept nothing: heap within 10 %, DOM nodes
+ * within the allowance, no more object URLs, intervals or timeouts than after the first round, no
+ * media element left or playing.
+ */
+function expectNothingLeftBehind(
+  run: string,
+  first: { heap: number; nodes: number },
+  last: { heap: number; nodes: number },
+  firstLeft: Leftovers,
+  left: Leftovers,
+): void {
+  console.log(
+    `${run}: heap ${(first.heap / 2 ** 20).toFixed(2)} -> ${(last.heap / 2 ** 20).toFixed(2)} MB, ` +
+      `DOM nodes ${first.nodes} -> ${last.nodes}, after the first round ${JSON.stringify(firstLeft)}, at the end ${JSON.stringify(left)}`,
+  );
+  expect(last.heap).toBeLessThanOrEqual(first.heap * 1.1);
+  // A node kept per round would add one node per round. The allowance covers what one settled
+  // reading of the home view differs from another: the map engine keeps a pool of 17 nodes alive or
+  // not between readings (one-time, never growing).
+  expect(last.nodes).toBeLessThanOrEqual(first.nodes + NODE_ALLOWANCE);
+  expect(left.objectUrls).toBeLessThanOrEqual(firstLeft.objectUrls);
+  expect(left.intervals).toBeLessThanOrEqual(firstLeft.intervals);
+  expect(left.timeouts).toBeLessThanOrEqual(firstLeft.timeouts);
+  expect(left.mediaInDom).toBe(0);
+  expect(left.mediaPlaying).toBe(0);
+}
+
 test('opening and closing every section 200 times leaves no memory, node, URL, timer or media behind', async ({
   page,
   app,
@@ -320,21 +348,7 @@ test('opening and closing every section 200 times leaves no memory, node, URL, t
   await expect(route(page, '/main')).toBeVisible();
   const last = await lowestReading(page, cdp, first!.nodes);
   const left = await leftovers(page);
-  console.log(
-    `endurance, ${ROUNDS} rounds: heap ${(first!.heap / 2 ** 20).toFixed(2)} -> ${(last.heap / 2 ** 20).toFixed(2)} MB, ` +
-      `DOM nodes ${first!.nodes} -> ${last.nodes}, after the first round ${JSON.stringify(firstLeft)}, at the end ${JSON.stringify(left)}`,
-  );
-
-  expect(last.heap).toBeLessThanOrEqual(first!.heap * 1.1);
-  // A node kept per round would add ROUNDS nodes. The allowance covers what one settled reading of the
-  // home view differs from another: the map engine keeps a pool of 17 nodes alive or not between
-  // readings (one-time, never growing).
-  expect(last.nodes).toBeLessThanOrEqual(first!.nodes + NODE_ALLOWANCE);
-  expect(left.objectUrls).toBeLessThanOrEqual(firstLeft!.objectUrls);
-  expect(left.intervals).toBeLessThanOrEqual(firstLeft!.intervals);
-  expect(left.timeouts).toBeLessThanOrEqual(firstLeft!.timeouts);
-  expect(left.mediaInDom).toBe(0);
-  expect(left.mediaPlaying).toBe(0);
+  expectNothingLeftBehind(`endurance, ${ROUNDS} rounds`, first!, last, firstLeft!, left);
 });
 
 test.describe('idle resets', () => {
@@ -368,17 +382,7 @@ test.describe('idle resets', () => {
     await expect(route(page, '/main')).toBeVisible();
     const last = await lowestReading(page, cdp, first!.nodes);
     const left = await leftovers(page);
-    console.log(
-      `idle resets, ${RESETS} rounds: heap ${(first!.heap / 2 ** 20).toFixed(2)} -> ${(last.heap / 2 ** 20).toFixed(2)} MB, ` +
-        `DOM nodes ${first!.nodes} -> ${last.nodes}, after the first round ${JSON.stringify(firstLeft)}, at the end ${JSON.stringify(left)}`,
-    );
-    expect(last.heap).toBeLessThanOrEqual(first!.heap * 1.1);
-    expect(last.nodes).toBeLessThanOrEqual(first!.nodes + NODE_ALLOWANCE);
-    expect(left.objectUrls).toBeLessThanOrEqual(firstLeft!.objectUrls);
-    expect(left.intervals).toBeLessThanOrEqual(firstLeft!.intervals);
-    expect(left.timeouts).toBeLessThanOrEqual(firstLeft!.timeouts);
-    expect(left.mediaInDom).toBe(0);
-    expect(left.mediaPlaying).toBe(0);
+    expectNothingLeftBehind(`idle resets, ${RESETS} rounds`, first!, last, firstLeft!, left);
   });
 });
 
