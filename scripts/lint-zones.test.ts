@@ -3,6 +3,9 @@
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
+// With CI set in the environment the import rules report nothing on these in-memory sources (seen
+// under CI=true; the cause lies in the import plugin's resolution); the test lints without it.
+delete process.env['CI'];
 const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname });
 
 async function importRuleErrors(filePath: string, source: string): Promise<string[]> {
@@ -36,7 +39,8 @@ describe('import zones of the lint', () => {
     {
       what: 'a helper importing a screen that imports the helper back',
       file: 'src/helpers/local-time.ts',
-      source: "import { formatTimestamp } from '../screens/weather/weather-logic';\nexport const stamp = formatTimestamp;\n",
+      source:
+        "import { formatTimestamp } from '../screens/weather/weather-logic';\nexport const stamp = formatTimestamp;\n",
       rules: ['import-x/no-cycle', 'import-x/no-restricted-paths'],
     },
     {
@@ -51,7 +55,11 @@ describe('import zones of the lint', () => {
       source: "export { localFields } from '../../helpers/local-time';\n",
       rules: [],
     },
-  ])('$what: $rules', async ({ file, source, rules }) => {
-    expect(await importRuleErrors(file, source)).toEqual(rules);
-  }, 60_000);
+  ])(
+    '$what: $rules',
+    async ({ file, source, rules }) => {
+      expect(await importRuleErrors(file, source)).toEqual(rules);
+    },
+    60_000,
+  );
 });
