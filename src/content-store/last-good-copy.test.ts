@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseHelper } from '../helpers/database-helper';
+import { DatabaseHelper, SCHEMA_VERSION } from '../helpers/database-helper';
 import { ConfigurationDTO, SectionDTO, TranslationDTO } from '../manager-api/model';
 import { openNodeDatabase } from '../platform/sqlite/node';
 import type { SqlDatabase } from '../platform/sqlite/types';
@@ -8,10 +8,10 @@ import { COPY_TABLE, LastGoodCopyStore } from './last-good-copy';
 const configuration = (label: string) => new ConfigurationDTO({ id: 'c1', label });
 const sections = (...titles: string[]) =>
   titles.map(
-    (t, i) => new SectionDTO({ id: `s${i}`, order: i, title: [new TranslationDTO({ language: 'FR', value: t })] }),
+    (t, i) =>
+      new SectionDTO({ id: `s${i}`, order: i, title: [new TranslationDTO({ language: 'FR', value: t })] }),
   );
-const titles = (copy: { sections: SectionDTO[] } | undefined) =>
-  copy?.sections.map((s) => s.title[0]?.value);
+const titles = (copy: { sections: SectionDTO[] } | undefined) => copy?.sections.map((s) => s.title[0]?.value);
 
 describe('LastGoodCopyStore', () => {
   let db: SqlDatabase;
@@ -38,7 +38,11 @@ describe('LastGoodCopyStore', () => {
     ['no configuration', undefined, sections('X')],
     ['a configuration without id', new ConfigurationDTO({ label: 'x' }), sections('X')],
     ['no section list', configuration('new'), undefined],
-    ['a section list holding something that is not a section', configuration('new'), [{ id: 's' }] as unknown as SectionDTO[]],
+    [
+      'a section list holding something that is not a section',
+      configuration('new'),
+      [{ id: 's' }] as unknown as SectionDTO[],
+    ],
   ])('is replaced only by a complete copy: %s leaves the kept one', async (_, conf, list) => {
     expect(await store.save(conf, list, 2000)).toBe('incomplete');
     const copy = await store.load('c1');
@@ -53,6 +57,28 @@ describe('LastGoodCopyStore', () => {
     const copy = await store.load('c1');
     expect(copy?.configuration.label).toBe('newer');
     expect(titles(copy)).toEqual(['C']);
+  });
+
+  it('an unchanged copy only moves its time: the texts are not sent to the store again', async () => {
+    const execute = vi.spyOn(db, 'execute');
+    expect(await store.save(configuration('first'), sections('A', 'B'), 2000)).toBeUndefined();
+    expect(execute).toHaveBeenCalledTimes(1);
+    const [sql, params] = execute.mock.calls[0]!;
+    expect(sql).toMatch(/^UPDATE /);
+    expect(params?.some((p) => typeof p === 'string' && p.includes('"A"'))).toBe(false);
+    expect((await store.load('c1'))?.savedAt).toBe(2000);
+    // Still newer only: an older answer equal to the kept copy does not move its time back.
+    expect(await store.save(configuration('first'), sections('A', 'B'), 1500)).toBe('older');
+    expect((await store.load('c1'))?.savedAt).toBe(2000);
+  });
+
+  it('a changed copy is written whole, and its digest moves with it', async () => {
+    expect(await store.save(configuration('first'), sections('C'), 2000)).toBeUndefined();
+    expect(titles(await store.load('c1'))).toEqual(['C']);
+    // Back to the first texts: they differ from the kept ones, so they are written again.
+    expect(await store.save(configuration('first'), sections('A', 'B'), 3000)).toBeUndefined();
+    const copy = await store.load('c1');
+    expect([titles(copy), copy?.savedAt]).toEqual([['A', 'B'], 3000]);
   });
 
   it('an interrupted save keeps the old copy whole: configuration and sections change together or not at all', async () => {
@@ -90,11 +116,48 @@ describe('a store written by the previous version', () => {
     const helper = new DatabaseHelper(() => Promise.resolve(db));
     const context = await helper.getData();
     expect([context?.id, context?.host, context?.configuration?.label]).toEqual(['t', 'http://m', 'v1']);
-    expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: SCHEMA_VERSION }]);
     const store = new LastGoodCopyStore(() => helper.database);
     expect(await store.load('c1')).toBeUndefined();
     await store.save(configuration('kept'), sections('A'), 1);
     expect(titles(await store.load('c1'))).toEqual(['A']);
+    vi.restoreAllMocks();
+  });
+});
+
+describe('a copy kept by the version before the digest', () => {
+  it('keeps its rows, and is rewritten whole once before an unchanged copy only moves its time', async () => {
+    const db = await openNodeDatabase(':memory:');
+    // Version 2: the context table and the copy table without digest.
+    await db.execute(`CREATE TABLE tabletAppContext (
+      id TEXT NOT NULL PRIMARY KEY, deviceId TEXT NOT NULL, host TEXT NOT NULL,
+      configuration TEXT, language TEXT NOT NULL, instanceId TEXT NOT NULL)`);
+    await db.execute(`CREATE TABLE lastGoodCopy (
+      configurationId TEXT NOT NULL PRIMARY KEY, configuration TEXT NOT NULL,
+      sections TEXT NOT NULL, savedAt INTEGER NOT NULL)`);
+    await db.execute('PRAGMA user_version = 2');
+    await db.execute(
+      `INSERT INTO tabletAppContext VALUES ('t', 'd', 'http://m', '{"id":"c1","label":"v2"}', 'FR', 'i')`,
+    );
+    await db.execute(
+      `INSERT INTO lastGoodCopy VALUES ('c1', '{"id":"c1","label":"first"}', '[{"id":"s0","order":0,"title":[{"language":"FR","value":"A"}]}]', 1000)`,
+    );
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const helper = new DatabaseHelper(() => Promise.resolve(db));
+    expect((await helper.getData())?.configuration?.label).toBe('v2');
+    const store = new LastGoodCopyStore(() => helper.database);
+    const kept = await store.load('c1');
+    expect([kept?.configuration.label, titles(kept), kept?.savedAt]).toEqual(['first', ['A'], 1000]);
+    expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: SCHEMA_VERSION }]);
+
+    const execute = vi.spyOn(db, 'execute');
+    expect(await store.save(configuration('first'), sections('A'), 2000)).toBeUndefined();
+    expect(execute.mock.calls.map(([sql]) => sql.trim().split(' ')[0])).toEqual(['UPDATE', 'INSERT']);
+    execute.mockClear();
+    expect(await store.save(configuration('first'), sections('A'), 3000)).toBeUndefined();
+    expect(execute.mock.calls.map(([sql]) => sql.trim().split(' ')[0])).toEqual(['UPDATE']);
+    const copy = await store.load('c1');
+    expect([titles(copy), copy?.savedAt]).toEqual([['A'], 3000]);
     vi.restoreAllMocks();
   });
 });

@@ -2,6 +2,7 @@
 // tablet can start and show its home view while the manager cannot be reached. A copy is written
 // only from a complete answer that reads back whole, in one statement, and only over an older one:
 // a half-received or undecodable answer never replaces what is kept.
+import { sha256Hex } from '../helpers/sha256';
 import { decodeJson, encodeJson } from '../manager-api/json';
 import { ConfigurationDTO, SectionDTO } from '../manager-api/model';
 import type { SqlDatabase } from '../platform/sqlite/types';
@@ -15,6 +16,13 @@ export const CREATE_COPY_TABLE = `CREATE TABLE IF NOT EXISTS ${COPY_TABLE} (
   sections TEXT NOT NULL,
   savedAt INTEGER NOT NULL
 )`;
+
+/**
+ * Added in the next version: the SHA-256 of the texts kept in the row, so that a copy equal to the
+ * kept one only moves its time instead of sending the whole texts to the store again. A row without
+ * digest (written before, or where the browser could not hash) is rewritten whole once.
+ */
+export const ADD_COPY_DIGEST = `ALTER TABLE ${COPY_TABLE} ADD COLUMN digest TEXT`;
 
 export interface LastGoodCopy {
   readonly configuration: ConfigurationDTO;
@@ -62,6 +70,19 @@ export function encodeCopy(
   }
 }
 
+/** The digest of a copy's texts; undefined when this browser cannot hash (the copy is then written whole). */
+async function digestOf(encoded: {
+  readonly configuration: string;
+  readonly sections: string;
+}): Promise<string | undefined> {
+  try {
+    // The length first, so that no two pairs of texts hash the same text.
+    return await sha256Hex(`${encoded.configuration.length}:${encoded.configuration}${encoded.sections}`);
+  } catch {
+    return undefined;
+  }
+}
+
 export class LastGoodCopyStore {
   constructor(private readonly database: () => Promise<SqlDatabase>) {}
 
@@ -77,14 +98,24 @@ export class LastGoodCopyStore {
   ): Promise<CopyRefusal | undefined> {
     const encoded = encodeCopy(configuration, sections);
     if (!encoded || !Number.isSafeInteger(savedAt)) return 'incomplete';
+    const digest = await digestOf(encoded);
     const db = await this.database();
+    if (digest !== undefined) {
+      // The same texts as the kept copy: only its time moves, under the same "newer only" rule.
+      const touched = await db.execute(
+        `UPDATE ${COPY_TABLE} SET savedAt = ? WHERE configurationId = ? AND digest = ? AND savedAt <= ?`,
+        [savedAt, encoded.id, digest, savedAt],
+      );
+      if (touched.changes > 0) return undefined;
+    }
     // One statement: the configuration and its sections are replaced together or not at all.
     const result = await db.execute(
-      `INSERT INTO ${COPY_TABLE} (configurationId, configuration, sections, savedAt) VALUES (?, ?, ?, ?)
+      `INSERT INTO ${COPY_TABLE} (configurationId, configuration, sections, savedAt, digest) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT(configurationId) DO UPDATE SET
-         configuration = excluded.configuration, sections = excluded.sections, savedAt = excluded.savedAt
+         configuration = excluded.configuration, sections = excluded.sections, savedAt = excluded.savedAt,
+         digest = excluded.digest
        WHERE excluded.savedAt >= ${COPY_TABLE}.savedAt`,
-      [encoded.id, encoded.configuration, encoded.sections, savedAt],
+      [encoded.id, encoded.configuration, encoded.sections, savedAt, digest ?? null],
     );
     return result.changes > 0 ? undefined : 'older';
   }

@@ -1,4 +1,4 @@
-import { CREATE_COPY_TABLE } from '../content-store/last-good-copy';
+import { ADD_COPY_DIGEST, CREATE_COPY_TABLE } from '../content-store/last-good-copy';
 import { ConfigurationDTO } from '../manager-api/model';
 import { decodeJson } from '../manager-api/json';
 import { TabletAppContext } from '../models/tablet-context';
@@ -7,7 +7,7 @@ import type { SqlDatabase } from '../platform/sqlite/types';
 
 export const DATABASE_NAME = 'tablet_database.db';
 export const TABLE = 'tabletAppContext';
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 const CREATE_TABLE = `CREATE TABLE ${TABLE} (
   id TEXT NOT NULL PRIMARY KEY,
@@ -27,6 +27,8 @@ const MIGRATIONS: readonly (readonly string[])[] = [
   [CREATE_TABLE],
   // 1 → 2: the last good copy of each configuration and its sections, beside the context.
   [CREATE_COPY_TABLE],
+  // 2 → 3: the digest of each kept copy (an unchanged copy then only moves its time).
+  [ADD_COPY_DIGEST],
 ];
 
 export type DatabaseOpener = () => Promise<SqlDatabase>;

@@ -2,9 +2,12 @@
 // instance PIN that the manager confirms for this tablet's instance. Wrong PINs are counted; five
 // lock the pad for five minutes. Only the count and the end of the lock are kept (across reloads),
 // never a PIN.
+import { sha256Hex } from '../helpers/sha256';
 import { ApiException } from '../manager-api/api-exception';
 import type { InstanceDTO } from '../manager-api/model';
 import { readLocalRecord, writeLocalRecord, type RecordStorage } from '../platform/local-record';
+
+export { sha256Hex };
 
 export const MAX_PIN_FAILURES = 5;
 export const PIN_LOCK_MS = 5 * 60_000;
@@ -58,12 +61,6 @@ export function writePinLock(state: PinLockState, storage?: RecordStorage): void
     state.failures === 0 && state.lockedUntil === undefined ? undefined : state,
     storage,
   );
-}
-
-/** Lower-case hex SHA-256 of the text's UTF-8 bytes. */
-export async function sha256Hex(text: string): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
-  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /** Compares two texts of the same length without stopping at the first difference. */
