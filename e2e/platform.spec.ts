@@ -63,6 +63,38 @@ test.describe('SQLite store', () => {
     expect(duplicate).toMatch(/UNIQUE constraint failed/);
   });
 
+  test('writes in pages of 64 KB; a file of smaller pages is rebuilt with them and keeps its rows', async ({
+    page,
+  }) => {
+    await open(page);
+    expect(await page.evaluate(() => window.harness.openDb())).toEqual({ ok: true });
+    expect(await page.evaluate(() => window.harness.query('PRAGMA page_size'))).toEqual([
+      { page_size: 65536 },
+    ]);
+    // The file as the versions before wrote it: pages of 4 KB.
+    const before = await page.evaluate(async () => {
+      const h = window.harness;
+      await h.execute('PRAGMA page_size = 4096');
+      await h.execute('VACUUM');
+      await h.execute('CREATE TABLE old (v TEXT)');
+      await h.execute('INSERT INTO old VALUES (?)', ['x'.repeat(100_000)]);
+      await h.setUserVersion(2);
+      const size = await h.query('PRAGMA page_size');
+      await h.closeDb();
+      return size;
+    });
+    expect(before).toEqual([{ page_size: 4096 }]);
+    await page.reload();
+    await page.waitForFunction(() => document.body.dataset.ready === 'true');
+    expect(await page.evaluate(() => window.harness.openDb())).toEqual({ ok: true });
+    const after = await page.evaluate(async () => ({
+      pageSize: await window.harness.query('PRAGMA page_size'),
+      version: await window.harness.getUserVersion(),
+      rows: await window.harness.query('SELECT length(v) AS n FROM old'),
+    }));
+    expect(after).toEqual({ pageSize: [{ page_size: 65536 }], version: 2, rows: [{ n: 100_000 }] });
+  });
+
   test('a second tab is told the application is open elsewhere; the first keeps working', async ({
     page,
     context,
