@@ -165,6 +165,22 @@ test('a second tab of the app gets a clear message and the first keeps working',
   await expect(route(page, '/main')).toBeVisible();
 });
 
+test('a tab told the application is open elsewhere starts on its own once the other is closed', async ({
+  page,
+  app,
+  context,
+}) => {
+  await register(page, app.url);
+  const second = await context.newPage();
+  await second.goto(app.url);
+  await expect(second.getByRole('alert')).toContainText(
+    "L'application est déjà ouverte dans un autre onglet.",
+  );
+  await page.close();
+  await expect(route(second, '/main')).toBeVisible({ timeout: 20_000 });
+  await expect(second.getByRole('alert')).toHaveCount(0);
+});
+
 test('a registration answered without a device record stays on the configuration stage and stores nothing', async ({
   page,
   app,

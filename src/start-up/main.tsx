@@ -13,7 +13,7 @@ import { MyApp } from '../my-app';
 import { createBrowserDevice, setDevicePlatform } from '../platform/device';
 import { initFirebase } from '../platform/firebase';
 import { getDownloadsDirectory, indexFolder } from '../platform/files';
-import { DatabaseLockedError, openTabletDatabase } from '../platform/sqlite';
+import { DatabaseLockedError, openTabletDatabase, whenDatabaseFree } from '../platform/sqlite';
 import { createBrowserScreen, hideSystemBars, setScreenControl } from '../platform/screen';
 import { registerServiceWorker, switchToWaitingVersion } from '../platform/service-worker';
 import { setMapboxAccessToken } from '../platform/maps/token';
@@ -60,25 +60,28 @@ export async function main(container: HTMLElement): Promise<void> {
   if (settings.deviceIdentifier)
     setDevicePlatform(createBrowserDevice({ deviceIdentifier: settings.deviceIdentifier }));
 
+  // While the database opens (the page this one replaces may still hold it a moment) and the manager
+  // is asked about the device (a slow or silent manager takes up to the request timeout), the page
+  // shows that the app is starting rather than staying blank.
+  root.render(
+    <div className="start-waiting">
+      <CircularProgress color="#2f4858" />
+    </div>,
+  );
+
   try {
     await databaseOpened;
     performance.mark('start-up: database open');
   } catch (e) {
     if (e instanceof DatabaseLockedError) {
       showFatal(root, e.message);
+      // The tablet heals itself: once the other page lets go of the database, the app starts.
+      void whenDatabaseFree().then(() => location.reload());
       return;
     }
     // Any other failure to open the store counts as an empty store.
     console.log(e);
   }
-
-  // While the manager is asked about the device (a slow or silent manager takes up to the request
-  // timeout), the page shows that the app is starting rather than staying blank.
-  root.render(
-    <div className="start-waiting">
-      <CircularProgress color="#2f4858" />
-    </div>,
-  );
   const { initialRoute, context } = await startUp({
     settings,
     getStoredContext: () => DatabaseHelper.instance.getData(),

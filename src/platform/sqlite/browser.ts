@@ -114,8 +114,14 @@ async function openOnce(): Promise<SqlDatabase> {
   };
 }
 
-/** Pauses between attempts while the files may still be held by the page being replaced (a reload). */
-const LOCK_RETRY_DELAYS_MS = [100, 250, 500];
+/**
+ * Pauses between attempts while the files may still be held by the page being replaced: a reload
+ * in the middle of a large write lets go of them only once that write is done.
+ */
+const LOCK_RETRY_DELAYS_MS = [100, 250, 500, 1000, 1500];
+
+/** The pause between two tries of `whenDatabaseFree`. */
+export const FREE_RETRY_MS = 5000;
 
 /**
  * Opens the tablet's database "/tablet_database.db" in the browser's private file system.
@@ -149,6 +155,23 @@ async function openWithRetries(): Promise<SqlDatabase> {
       const pause = LOCK_RETRY_DELAYS_MS[attempt];
       if (pause === undefined) throw new DatabaseLockedError({ cause: e });
       await delay(pause);
+    }
+  }
+}
+
+/**
+ * Resolves once the database, held by another page of the application, can be opened here (it is
+ * closed again at once): the other tab was closed, or the page this one replaced let go late.
+ */
+export async function whenDatabaseFree(pauseMs = FREE_RETRY_MS): Promise<void> {
+  for (;;) {
+    await delay(pauseMs);
+    try {
+      const db = await openWithRetries();
+      await db.close();
+      return;
+    } catch (e) {
+      if (!(e instanceof DatabaseLockedError)) return;
     }
   }
 }

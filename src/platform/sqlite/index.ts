@@ -1,3 +1,3 @@
-export { openTabletDatabase, prestartTabletDatabase } from './browser';
+export { openTabletDatabase, prestartTabletDatabase, whenDatabaseFree } from './browser';
 export { getUserVersion, setUserVersion } from './schema';
 export { DatabaseLockedError, type ExecuteResult, type SqlDatabase, type SqlParam } from './types';
