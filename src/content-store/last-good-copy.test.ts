@@ -81,6 +81,56 @@ describe('LastGoodCopyStore', () => {
     expect([titles(copy), copy?.savedAt]).toEqual([['A', 'B'], 3000]);
   });
 
+  it('while held, copies wait (reading does not); once every hold is let go only the newest is written', async () => {
+    const execute = vi.spyOn(db, 'execute');
+    const first = store.hold();
+    const second = store.hold();
+    const saves = [
+      store.save(configuration('export'), sections('E'), 2000),
+      store.save(configuration('list'), sections('L'), 3000),
+    ];
+    first();
+    first();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(execute).not.toHaveBeenCalled();
+    expect(titles(await store.load('c1'))).toEqual(['A', 'B']);
+    second();
+    expect(await Promise.all(saves)).toEqual(['older', undefined]);
+    expect(execute.mock.calls.filter(([sql]) => sql.trim().startsWith('INSERT'))).toHaveLength(1);
+    const copy = await store.load('c1');
+    expect([titles(copy), copy?.savedAt]).toEqual([['L'], 3000]);
+  });
+
+  it('a copy overtaken by a newer one that cannot be written is written itself', async () => {
+    const release = store.hold();
+    const saves = [
+      store.save(configuration('export'), sections('E'), 2000),
+      store.save(configuration('list'), [{ id: 'x' }] as unknown as SectionDTO[], 3000),
+    ];
+    release();
+    expect(await Promise.all(saves)).toEqual([undefined, 'incomplete']);
+    expect(titles(await store.load('c1'))).toEqual(['E']);
+  });
+
+  it('a hold never let go delays a copy by its longest wait, no more', async () => {
+    vi.useFakeTimers();
+    try {
+      const shortHold = new LastGoodCopyStore(() => Promise.resolve(db), 5000);
+      shortHold.hold();
+      let done = false;
+      const saved = shortHold
+        .save(configuration('late'), sections('Z'), 2000)
+        .then((r) => ((done = true), r));
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await saved).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(titles(await store.load('c1'))).toEqual(['Z']);
+  });
+
   it('an interrupted save keeps the old copy whole: configuration and sections change together or not at all', async () => {
     // The store fails in the middle of the write (as a full disk would).
     await db.execute(

@@ -83,21 +83,90 @@ async function digestOf(encoded: {
   }
 }
 
+/** The longest a hold keeps a copy from being written: a screen that never lets go delays it, no more. */
+export const COPY_HOLD_MAX_MS = 30_000;
+
 export class LastGoodCopyStore {
-  constructor(private readonly database: () => Promise<SqlDatabase>) {}
+  private holds = 0;
+  private readonly waiting = new Set<() => void>();
+  /** The saves under way, by configuration: each tells in the end whether it wrote its copy. */
+  private readonly underWay = new Map<
+    string,
+    Set<{ readonly savedAt: number; readonly written: Promise<boolean> }>
+  >();
+
+  constructor(
+    private readonly database: () => Promise<SqlDatabase>,
+    private readonly holdMaxMs = COPY_HOLD_MAX_MS,
+  ) {}
+
+  /**
+   * Keeps copies from being written until the release given is called (or after `holdMaxMs`): a
+   * screen being drawn holds them, as writing a copy whose texts run to megabytes keeps the store
+   * busy for a while and its encoding holds the page. Releasing twice is releasing once.
+   */
+  hold(): () => void {
+    this.holds++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds--;
+      if (this.holds === 0) for (const go of [...this.waiting]) go();
+    };
+  }
+
+  private unheld(): Promise<void> {
+    if (this.holds === 0) return Promise.resolve();
+    return new Promise((resolve) => {
+      const go = () => {
+        clearTimeout(timer);
+        this.waiting.delete(go);
+        resolve();
+      };
+      const timer = setTimeout(go, this.holdMaxMs);
+      this.waiting.add(go);
+    });
+  }
 
   /**
    * Keeps the configuration and its sections as the copy of that configuration, unless the copy
    * kept is newer. Gives undefined when written, else why not. A failure of the store reaches the
-   * caller; the kept copy is then untouched.
+   * caller; the kept copy is then untouched. While the store is held, the copy waits (see `hold`);
+   * a copy that a newer one of the same configuration overtakes while it waits is not written,
+   * unless the newer one is not written either.
    */
   async save(
     configuration: ConfigurationDTO | undefined,
     sections: readonly SectionDTO[] | undefined,
     savedAt: number = Date.now(),
   ): Promise<CopyRefusal | undefined> {
+    const id = configuration?.id;
+    if (!id || !Number.isSafeInteger(savedAt)) return 'incomplete';
+    let written: (done: boolean) => void = () => undefined;
+    const entry = { savedAt, written: new Promise<boolean>((resolve) => (written = resolve)) };
+    const others = this.underWay.get(id) ?? new Set();
+    this.underWay.set(id, others.add(entry));
+    try {
+      await this.unheld();
+      for (const other of others) if (other.savedAt > savedAt && (await other.written)) return 'older';
+      const refusal = await this.write(configuration, sections, savedAt);
+      written(refusal === undefined);
+      return refusal;
+    } finally {
+      written(false);
+      others.delete(entry);
+      if (others.size === 0) this.underWay.delete(id);
+    }
+  }
+
+  private async write(
+    configuration: ConfigurationDTO,
+    sections: readonly SectionDTO[] | undefined,
+    savedAt: number,
+  ): Promise<CopyRefusal | undefined> {
     const encoded = encodeCopy(configuration, sections);
-    if (!encoded || !Number.isSafeInteger(savedAt)) return 'incomplete';
+    if (!encoded) return 'incomplete';
     const digest = await digestOf(encoded);
     const db = await this.database();
     if (digest !== undefined) {

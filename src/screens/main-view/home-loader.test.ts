@@ -182,14 +182,14 @@ describe('HomeLoader.getSections', () => {
     },
   );
 
-  it('gives a successful answer first, then, once the grid shows it, keeps it as the last good copy and reports the sync', async () => {
+  it('gives a successful answer without waiting for its copy, keeps it as the last good copy and reports the sync', async () => {
     const { appContext, deps, fresh } = setUp();
-    const shown: (() => void)[] = [];
-    const loader = new HomeLoader({ ...deps, now: () => 1234, afterShown: (task) => shown.push(task) });
+    let written: () => void = () => undefined;
+    deps.copies.save.mockReturnValue(new Promise((resolve) => (written = () => resolve(undefined))));
+    const loader = new HomeLoader({ ...deps, now: () => 1234 });
     expect(await loader.getSections(appContext)).toHaveLength(3);
-    expect(deps.copies.save).not.toHaveBeenCalled();
     expect(deps.reportStatus).not.toHaveBeenCalledWith({ lastSyncAt: 1234 });
-    for (const task of shown) task();
+    written();
     await vi.waitFor(() => expect(deps.reportStatus).toHaveBeenCalledWith({ lastSyncAt: 1234 }));
     expect(deps.copies.save).toHaveBeenCalledOnce();
     const [configuration, sections, at] = deps.copies.save.mock.calls[0]!;

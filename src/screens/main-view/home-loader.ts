@@ -16,7 +16,6 @@ import type { ConfigurationDTO, SectionDTO } from '../../manager-api/model';
 import { requireClient, requireConfigurationId } from '../../models/context-requirements';
 import type { TabletAppContext } from '../../models/tablet-context';
 import { sortSectionsByOrder } from '../../helpers/section-sort';
-import { whenIdle } from '../../helpers/when-idle';
 
 export const REFRESH_FAILED = 'Une erreur est survenue lors de la récupération de la configuration';
 export const REFRESH_FAILED_MS = 4000;
@@ -57,12 +56,6 @@ export interface HomeLoaderDeps {
   readonly openProvisioning: () => void;
   /** The last good copies; without it nothing is kept and no copy is shown. */
   readonly copies?: Pick<LastGoodCopyStore, 'load' | 'save'>;
-  /**
-   * Runs the keeping of the copy of a section list just fetched, once the grid shows it; in idle
-   * time when not given. The grid never waits for the copy: writing one costs the store about a
-   * second for titles of a megabyte.
-   */
-  readonly afterShown?: (task: () => void) => void;
   /** Told what the manager's answers say of the tablet's link to it. */
   readonly reportStatus?: (change: Partial<TabletStatus>) => void;
   /** Whether the manager was found unreachable just before (the home view then starts from its copy). */
@@ -211,8 +204,8 @@ export class HomeLoader {
    * The sections are asked for as soon as the manager has answered the refresh, while the context is
    * being saved. Should the save fail, the context goes back to its stored configuration and, when
    * that is another one, its sections are asked for again: the result is the same as if the fetch
-   * had waited for the save. The sections fetched are kept as the last good copy after they are
-   * given, once the grid is drawn (see `afterShown`).
+   * had waited for the save. The sections fetched are then kept as the last good copy; the store
+   * writes it once the screen lets it (see `LastGoodCopyStore.hold`).
    */
   async getSections(appContext: AppContext): Promise<SectionDTO[] | undefined> {
     this.appContextForReconnect = appContext;
@@ -251,9 +244,7 @@ export class HomeLoader {
       this.sections = sortSectionsByOrder(result.value);
       this.sectionsToFetch = false;
       this.deps.reportStatus?.({ managerReachable: true, runningFromCopy: false });
-      const configuration = context.configuration;
-      const synced = refreshed.kind === 'ok';
-      (this.deps.afterShown ?? whenIdle)(() => void this.keepCopy(configuration, result.value, synced));
+      void this.keepCopy(context.configuration, result.value, refreshed.kind === 'ok');
       return this.sections;
     }
     console.log(result.error);

@@ -216,17 +216,22 @@ export function MainViewWidget() {
   const [configuration] = useState(() => appContext.getContext().configuration);
   const imageBackground = configuration?.isSectionImageBackground ?? true;
   const [load, setLoad] = useState<Load>({ state: 'running' });
-  // What waits for the grid to be on screen (the keeping of its copy).
-  const afterShown = useRef<(() => void)[]>([]);
+  // From the close of the download dialog until the grid is on screen, the copies of the manager's
+  // answers wait: the grid does not wait for their writes. Undefined once the screen is gone.
+  const releaseCopies = useRef<(() => void) | undefined>(() => {});
   const [loader] = useState(
     () =>
       new HomeLoader({
-        showDownloadDialog: () => openDownloadDialog(navigator, appContext),
+        showDownloadDialog: async () => {
+          await openDownloadDialog(navigator, appContext);
+          if (!releaseCopies.current) return;
+          releaseCopies.current();
+          releaseCopies.current = lastGoodCopies.hold();
+        },
         save: (context) => DatabaseHelper.instance.save(context),
         showSnackBar: (text, durationMs) => showSnackBar(text, { durationMs }),
         openProvisioning: () => navigator.replaceAllNamed('/config'),
         copies: lastGoodCopies,
-        afterShown: (task) => afterShown.current.push(task),
         reportStatus: updateTabletStatus,
         managerUnreachable,
         downloadInBackground: () => {
@@ -264,11 +269,12 @@ export function MainViewWidget() {
   }, [loader, navigator, appContext]);
 
   // The home screen is gone for good (provisioning, a new home screen): no more background attempts;
-  // what waited for the grid is still done.
+  // the copies it held are written.
   useEffect(
     () => () => {
       loader.stop();
-      for (const task of afterShown.current.splice(0)) whenIdle(task);
+      releaseCopies.current?.();
+      releaseCopies.current = undefined;
     },
     [loader],
   );
@@ -284,11 +290,11 @@ export function MainViewWidget() {
   }, [loader, appContext]);
 
   // The attract view takes its pictures from the sections shown, those of a background refresh too.
-  // Once the grid is drawn, in idle time, comes what waited for it.
+  // Once the grid is drawn, in idle time, the copies are written.
   useEffect(() => {
     if (load.state !== 'done') return;
     homeSections.set(load.sections ?? []);
-    for (const task of afterShown.current.splice(0)) whenIdle(task);
+    return whenIdle(() => releaseCopies.current?.());
   }, [load]);
 
   const context = appContext.getContext();
