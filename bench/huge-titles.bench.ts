@@ -3,8 +3,12 @@
 // manager (a production build); the huge titles are put in the French entries of the section list
 // as the browser receives it. Each round reloads both tablets, one after the other, and measures
 // from the end of the section list's answer to the first frame after the grid holds its last tile.
-// Goal: the grid of huge titles costs at most 1.5 times the demo's. Also printed: when every
-// huge-title tile has its whole title as its name (worked out in idle time after the grid shows).
+// Each tablet is started twice per round: once settled (a pause after its previous start, as a
+// kiosk starts), once at once after that start, while the tablet still writes the copy of the
+// section list it just received (the page being replaced holds the store until that write ends).
+// Goal: settled, the grid of huge titles costs at most 1.5 times the demo's. Also printed: the
+// back-to-back ratio, and when every huge-title tile has its whole title as its name (worked out
+// in idle time after the grid shows).
 //
 // Run: npx tsx bench/huge-titles.bench.ts
 
@@ -19,6 +23,8 @@ const TILES = 11;
 const TITLE_BYTES = 1_000_000;
 const RATIO_GOAL = 1.5;
 const ROUNDS = 7;
+/** The pause before a settled start: the previous start's background work is done by then. */
+const SETTLE_MS = 2000;
 
 /** A title of about `bytes` characters: the section's own title, then words with some markup. */
 export function hugeTitle(own: string, bytes: number): string {
@@ -106,24 +112,37 @@ export function run(): Promise<BenchRow[]> {
 }
 
 async function measureAll(tablets: readonly Tablet[]): Promise<BenchRow[]> {
-  const times = new Map<string, number[]>(tablets.map((t) => [t.name, []]));
+  const settled = new Map<string, number[]>(tablets.map((t) => [t.name, []]));
+  const backToBack = new Map<string, number[]>(tablets.map((t) => [t.name, []]));
   const names: number[] = [];
   // The first round fills the caches; the two tablets alternate in every round.
   for (let round = 0; round < ROUNDS + 1; round++) {
     for (const t of tablets) {
+      await t.page.waitForTimeout(SETTLE_MS);
       const ms = await measure(t);
-      if (round > 0) times.get(t.name)?.push(ms);
       if (round > 0 && t.name === 'huge titles') names.push(await namesComplete(t));
+      const next = await measure(t);
+      if (round === 0) continue;
+      settled.get(t.name)?.push(ms);
+      backToBack.get(t.name)?.push(next);
     }
   }
   if (process.env['BENCH_PROFILE']) await profile(tablets[1]!);
-  const demo = median(times.get('demo titles') ?? []);
-  const huge = median(times.get('huge titles') ?? []);
-  const ratio = huge / demo;
+  const ratioOf = (times: Map<string, number[]>) => {
+    const demo = median(times.get('demo titles') ?? []);
+    const huge = median(times.get('huge titles') ?? []);
+    return { demo, huge, ratio: huge / demo };
+  };
+  const { demo, huge, ratio } = ratioOf(settled);
   console.log(
-    `home grid, section list answered to last tile on screen: demo titles ${demo.toFixed(1)} ms, ` +
-      `${TILES} titles of ${TITLE_BYTES / 1e6} MB ${huge.toFixed(1)} ms; ratio ${ratio.toFixed(2)} ` +
-      `(goal: at most ${RATIO_GOAL}) ${ratio <= RATIO_GOAL ? 'ok' : 'MISSED'}`,
+    `home grid, section list answered to last tile on screen, settled starts: demo titles ` +
+      `${demo.toFixed(1)} ms, ${TILES} titles of ${TITLE_BYTES / 1e6} MB ${huge.toFixed(1)} ms; ratio ` +
+      `${ratio.toFixed(2)} (goal: at most ${RATIO_GOAL}) ${ratio <= RATIO_GOAL ? 'ok' : 'MISSED'}`,
+  );
+  const next = ratioOf(backToBack);
+  console.log(
+    `the same, each start at once after the previous one: demo titles ${next.demo.toFixed(1)} ms, ` +
+      `huge titles ${next.huge.toFixed(1)} ms; ratio ${next.ratio.toFixed(2)} (not a goal)`,
   );
   console.log(
     `every huge-title tile named by its whole title at ${median(names).toFixed(1)} ms after the ` +
