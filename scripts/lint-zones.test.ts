@@ -3,10 +3,13 @@
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
-// With CI set in the environment the import rules report nothing on these in-memory sources (seen
-// under CI=true; the cause lies in the import plugin's resolution); the test lints without it.
-delete process.env['CI'];
-const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname });
+// The sources below exist only in memory. Where it guesses a one-time run (CI=true in the
+// environment), the TypeScript parser builds its program once from the files on disk and parses
+// those instead of the text given, so that nothing here would be reported: the guess is turned off.
+const eslint = new ESLint({
+  cwd: new URL('..', import.meta.url).pathname,
+  overrideConfig: { languageOptions: { parserOptions: { disallowAutomaticSingleRunInference: true } } },
+});
 
 async function importRuleErrors(filePath: string, source: string): Promise<string[]> {
   const [result] = await eslint.lintText(source, { filePath });
