@@ -6,8 +6,11 @@
  */
 export interface FakeWindow {
   readonly win: Window;
-  /** Lands every step asked for so far, in order. */
-  land(): void;
+  /**
+   * Lands every step asked for so far, in order. `late`: the steps all land before the first of
+   * their events comes (a loaded page), each event still holding the entry its step landed on.
+   */
+  land(late?: boolean): void;
   /** The browser's back action (a step aimed now, landing with the next `land`). */
   back(): void;
   /** Whether a step reached the page below the app. */
@@ -58,7 +61,11 @@ export function fakeWindow(): FakeWindow {
   };
   return {
     win: win as unknown as Window,
-    land() {
+    land(late = false) {
+      const events: PopStateEvent[] = [];
+      const dispatch = (event: PopStateEvent) => {
+        for (const l of [...(listeners.get('popstate') ?? [])]) l(event);
+      };
       while (steps.length > 0) {
         const target = steps.shift() as number;
         if (left || target < 0 || target >= entries.length || target === index) continue;
@@ -68,8 +75,10 @@ export function fakeWindow(): FakeWindow {
           continue;
         }
         const event = { type: 'popstate', state: entries[index] } as unknown as PopStateEvent;
-        for (const l of [...(listeners.get('popstate') ?? [])]) l(event);
+        if (late) events.push(event);
+        else dispatch(event);
       }
+      events.forEach(dispatch);
     },
     back: () => aim(-1),
     get left() {

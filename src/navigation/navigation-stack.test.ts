@@ -124,6 +124,23 @@ describe('NavigationStack and the browser history', () => {
     expect(s.entries.get().map((e) => e.element)).toEqual(after);
   });
 
+  it.each([
+    { what: 'each event in turn', late: false },
+    { what: 'every step landing before the events come', late: true },
+  ])('quick backs in bursts, one burst after the other, never leave the app: $what', ({ late }) => {
+    const { s, fake } = attached();
+    for (let burst = 0; burst < 6; burst++) {
+      void s.push('section', { name: 'section' });
+      void s.push('section', { name: 'section' });
+      // Each burst as quick taps (or swipes) whose steps are all asked for before any lands.
+      for (let i = 0; i < 2; i++) fake.back();
+      fake.land(late);
+      expect(fake.left).toBe(false);
+      expect(s.entries.get().map((e) => e.element)).toEqual(['main']);
+    }
+    expect(fake.length).toBeLessThanOrEqual(3);
+  });
+
   it('after replacing the history, the back action cannot return to the earlier screens', () => {
     const { s, fake } = attached();
     void s.pushNamed('/config');

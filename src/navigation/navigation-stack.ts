@@ -45,8 +45,14 @@ interface HistoryState {
   depth: number;
 }
 
-/** The history entries below the app's own: a back action lands on one and is undone. */
-const GUARD: HistoryState = { tabletNav: -1, depth: -1 };
+/**
+ * The two history entries below the app's own, the lower first: a back action lands on one and is
+ * undone by putting back the entries above it.
+ */
+const GUARDS: readonly HistoryState[] = [
+  { tabletNav: -1, depth: -2 },
+  { tabletNav: -1, depth: -1 },
+];
 
 /**
  * The stack of pages and dialogs. The browser history holds one entry of the app above two guard
@@ -185,14 +191,22 @@ export class NavigationStack {
   attachToWindow(win: Window): () => void {
     // The app's one entry, at depth 0 above the guards.
     const own: HistoryState = { tabletNav: this.token, depth: 0 };
-    win.history.replaceState(GUARD, '');
-    win.history.pushState(GUARD, '');
+    const [lower, upper] = GUARDS as [HistoryState, HistoryState];
+    win.history.replaceState(lower, '');
+    win.history.pushState(upper, '');
     win.history.pushState(own, '');
     const onPopState = (event: PopStateEvent) => {
-      const state = event.state as Partial<HistoryState> | null;
+      const landed = event.state as Partial<HistoryState> | null;
       // Forward onto the app's own entry (nothing to do), or back below it: a back action.
-      if (state?.tabletNav === this.token) return;
-      win.history.pushState(own, '');
+      if (landed?.tabletNav === this.token) return;
+      // Quick backs can all land before their events come: the entries are put back from where the
+      // history is now, not from where this event landed, so that both guards stay below the app's
+      // entry however many backs came at once.
+      const now = win.history.state as Partial<HistoryState> | null;
+      if (now?.tabletNav !== this.token) {
+        if (now?.depth !== upper.depth) win.history.pushState(upper, '');
+        win.history.pushState(own, '');
+      }
       // The top page or dialog closes; a page that refuses the back action, or the first screen, stays.
       this.pop();
     };
