@@ -220,6 +220,21 @@ async function lowestReading(
   return lowest;
 }
 
+/**
+ * The baseline: the reading with the most DOM nodes among three taken a second apart. A reading
+ * taken while the home view is still filling in has been seen about 70 nodes below the count that
+ * then holds flat for every later round (a loaded machine makes it more likely).
+ */
+async function baselineReading(page: Page, cdp: CDPSession): Promise<{ heap: number; nodes: number }> {
+  let highest = await settledHeap(cdp);
+  for (let i = 0; i < 2; i++) {
+    await page.waitForTimeout(1000);
+    const again = await settledHeap(cdp);
+    if (again.nodes > highest.nodes) highest = again;
+  }
+  return highest;
+}
+
 async function settledHeap(cdp: CDPSession): Promise<{ heap: number; nodes: number }> {
   // The test's own inspector keeps every value the app printed (its console messages) alive; a kiosk
   // without one keeps none, so they are let go before measuring.
@@ -331,7 +346,7 @@ test('opening and closing every section 200 times leaves no memory, node, URL, t
     if (round === 1) firstLeft = await leftovers(page);
     // The baseline is read a few rounds in: a reading right after the first round has been seen up to
     // about 70 nodes below the count that then holds flat for every later round.
-    if (round === BASELINE_ROUND) first = await settledHeap(cdp);
+    if (round === BASELINE_ROUND) first = await baselineReading(page, cdp);
     if (round % 10 === 0) {
       const next = LANGUAGES[(round / 10 - 1) % LANGUAGES.length]!;
       await chooseLanguage(page, language, next);
@@ -375,7 +390,7 @@ test.describe('idle resets', () => {
       expect(sections).toBeGreaterThan(5);
       expect(players, 'the video section with its player').toBe(1);
       if (round === 1) {
-        first = await settledHeap(cdp);
+        first = await baselineReading(page, cdp);
         firstLeft = await leftovers(page);
       }
     }

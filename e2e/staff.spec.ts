@@ -12,7 +12,7 @@ import { makePdfPages } from '../demo-manager/pdf.ts';
 import { startStaticServer } from '../demo-manager/static-server.ts';
 import { expectAccessible } from './support/axe.ts';
 import { expect, test } from './fixtures.ts';
-import { register, registerAndStore, route } from './support/register.ts';
+import { provision, register, registerAndStore, route } from './support/register.ts';
 
 const STAFF_PIN = '2468';
 const PIN_HASH = createHash('sha256').update(STAFF_PIN).digest('hex');
@@ -235,10 +235,19 @@ test.describe('touch', () => {
   test.use({ hasTouch: true });
 
   test('the visitor surface: no context menu, selection or zoom of the page, and no way to provisioning', async ({
-    page,
+    page: opener,
     app,
   }) => {
-    await register(page, app.url);
+    // The app as a kiosk browser opens it: the first entry of its tab's history. (A test page
+    // starts on a blank page, which the browser's own back, from a key or a swipe, would return to
+    // past the app's entries; no page can hold a traversal to another document.)
+    const [page] = await Promise.all([
+      opener.waitForEvent('popup'),
+      opener.evaluate((url) => void window.open(url), app.url),
+    ]);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await provision(page);
+    expect(await page.evaluate(() => history.length)).toBe(3);
     await closeDownloadDialog(page);
     const prevented = await page.evaluate(() => {
       const target = document.querySelector('[data-route="/main"]') ?? document.body;

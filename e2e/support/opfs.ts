@@ -16,7 +16,16 @@ export function folderEntries(page: Page, configurationId: string): Promise<Reco
     let dir = await navigator.storage.getDirectory();
     for (const name of ['Download', id]) dir = await dir.getDirectoryHandle(name);
     for await (const [name, handle] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
-      out[name] = handle.kind === 'file' ? (await (handle as FileSystemFileHandle).getFile()).size : -1;
+      if (handle.kind !== 'file') {
+        out[name] = -1;
+        continue;
+      }
+      try {
+        out[name] = (await (handle as FileSystemFileHandle).getFile()).size;
+      } catch (e) {
+        // Renamed or removed since it was listed (a working file the app has just finished).
+        if (!(e instanceof DOMException && e.name === 'NotFoundError')) throw e;
+      }
     }
     return out;
   }, configurationId);

@@ -27,6 +27,11 @@ export async function register(
   configuration = 'Tablette d’accueil',
 ): Promise<void> {
   await page.goto(appUrl);
+  await provision(page, configuration);
+}
+
+/** Provisions the app the page shows, as `register` does once it has opened it. */
+export async function provision(page: Page, configuration = 'Tablette d’accueil'): Promise<void> {
   await expect(route(page, '/config')).toBeVisible();
   await connect(page, '1234');
   await page.getByRole('combobox').selectOption({ label: configuration });
