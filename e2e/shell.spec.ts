@@ -1,4 +1,5 @@
 // Start-up and provisioning in the built app against the demo manager.
+import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { connect, consoleLines, register, registerAndStore, route } from './support/register.ts';
 
@@ -149,17 +150,23 @@ test('with the manager down at start-up, a registered tablet still opens its hom
   await expect(route(page, '/main')).toBeVisible();
 });
 
-test('a second tab of the app gets a clear message and the first keeps working', async ({
-  page,
-  app,
-  context,
-}) => {
+/** A registered tablet's page, and a second tab of the app told that it is open elsewhere. */
+async function secondTab(page: Page, app: { url: string }, context: BrowserContext): Promise<Page> {
   await register(page, app.url);
   const second = await context.newPage();
   await second.goto(app.url);
   await expect(second.getByRole('alert')).toContainText(
     "L'application est déjà ouverte dans un autre onglet.",
   );
+  return second;
+}
+
+test('a second tab of the app gets a clear message and the first keeps working', async ({
+  page,
+  app,
+  context,
+}) => {
+  const second = await secondTab(page, app, context);
   await second.close();
   await page.reload();
   await expect(route(page, '/main')).toBeVisible();
@@ -170,12 +177,7 @@ test('a tab told the application is open elsewhere starts on its own once the ot
   app,
   context,
 }) => {
-  await register(page, app.url);
-  const second = await context.newPage();
-  await second.goto(app.url);
-  await expect(second.getByRole('alert')).toContainText(
-    "L'application est déjà ouverte dans un autre onglet.",
-  );
+  const second = await secondTab(page, app, context);
   await page.close();
   await expect(route(second, '/main')).toBeVisible({ timeout: 20_000 });
   await expect(second.getByRole('alert')).toHaveCount(0);

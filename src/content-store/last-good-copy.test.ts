@@ -151,13 +151,16 @@ describe('LastGoodCopyStore', () => {
   });
 });
 
+/** The context table as the first version of the store created it. */
+const FIRST_CONTEXT_TABLE = `CREATE TABLE tabletAppContext (
+  id TEXT NOT NULL PRIMARY KEY, deviceId TEXT NOT NULL, host TEXT NOT NULL,
+  configuration TEXT, language TEXT NOT NULL, instanceId TEXT NOT NULL)`;
+
 describe('a store written by the previous version', () => {
   it('keeps its context row readable and gains the copy table', async () => {
     const db = await openNodeDatabase(':memory:');
     // Version 1: the context table alone.
-    await db.execute(`CREATE TABLE tabletAppContext (
-      id TEXT NOT NULL PRIMARY KEY, deviceId TEXT NOT NULL, host TEXT NOT NULL,
-      configuration TEXT, language TEXT NOT NULL, instanceId TEXT NOT NULL)`);
+    await db.execute(FIRST_CONTEXT_TABLE);
     await db.execute('PRAGMA user_version = 1');
     await db.execute(
       `INSERT INTO tabletAppContext VALUES ('t', 'd', 'http://m', '{"id":"c1","label":"v1"}', 'FR', 'i')`,
@@ -179,9 +182,7 @@ describe('a copy kept by the version before the digest', () => {
   it('keeps its rows, and is rewritten whole once before an unchanged copy only moves its time', async () => {
     const db = await openNodeDatabase(':memory:');
     // Version 2: the context table and the copy table without digest.
-    await db.execute(`CREATE TABLE tabletAppContext (
-      id TEXT NOT NULL PRIMARY KEY, deviceId TEXT NOT NULL, host TEXT NOT NULL,
-      configuration TEXT, language TEXT NOT NULL, instanceId TEXT NOT NULL)`);
+    await db.execute(FIRST_CONTEXT_TABLE);
     await db.execute(`CREATE TABLE lastGoodCopy (
       configurationId TEXT NOT NULL PRIMARY KEY, configuration TEXT NOT NULL,
       sections TEXT NOT NULL, savedAt INTEGER NOT NULL)`);
